@@ -1,0 +1,59 @@
+import { template } from "../engine/engine";
+import { peer } from "../engine/engine";
+import { fill, Item } from "../engine/item";
+import { PointerArea } from "../engine/pointer";
+import { bool, real, string, type Values } from "../engine/reactive";
+import { Image, Rectangle, Text } from "../engine/visual";
+import type { Intrf, WButton } from "./contract";
+
+const props = {
+  text: string(""),
+  onImage: string(""),
+  offImage: string(""),
+  checked: bool(false),
+  hasText: bool(false),
+  hasImage: bool(false),
+  imageSize: real(1.0),
+};
+export type ButtonInstance = Item & Values<typeof props>;
+
+/** A push button: caption, image or both; the host owns its checked state. */
+export const button = template<Intrf>("button", ({ intrf }) => {
+  const root = new Item(null, { id: "button1", width: 75, height: 20, visible: false });
+  const p = root.declare(props);
+
+  const face = new Rectangle(root, {
+    id: "button",
+    ...fill(root),
+    color: () => (p.hasImage || !p.checked ? intrf.buttonNormal : intrf.buttonClick),
+    border: { width: 1, color: () => intrf.borderColor },
+    radius: () => intrf.controlRadius,
+  });
+  const image: Image = new Image(face, {
+    id: "buttonImage",
+    height: () => root.height * p.imageSize,
+    width: (): number => image.height,
+    centerIn: true,
+    source: () => (p.checked ? p.onImage : p.offImage),
+    visible: () => p.hasImage,
+  });
+  const area = new PointerArea(face, { id: "buttonArea", ...fill(face) });
+  new Text(root, {
+    id: "text1",
+    ...fill(root),
+    text: () => p.text,
+    hAlign: "center",
+    vAlign: "center",
+    pixelSize: () => intrf.textSize,
+    color: () => intrf.textColor,
+    visible: () => p.hasText,
+  });
+
+  const wwidget = peer<WButton>(root, "wbutton", "1.0", "WButton");
+  area.onPressed((ev) => {
+    wwidget.outputPressed();
+    ev.accepted = false;
+  });
+  area.onReleased(() => wwidget.outputReleased());
+  return root;
+});

@@ -1,0 +1,151 @@
+import type { Clock } from "./clock";
+import type { Item } from "./item";
+import { SceneObject, construct } from "./object";
+import { type PeerFactory, TypeRegistry, parseVersion } from "./registry";
+import { Scene } from "./scene";
+
+/** What a template's builder is given. */
+export interface TemplateContext<I = any> {
+  readonly engine: Engine<I>;
+  readonly intrf: I;
+  /** The host's translation of a default text. */
+  tr(text: string): string;
+}
+
+export interface TemplateDef<I = any> {
+  readonly name: string;
+  build(ctx: TemplateContext<I>): Item;
+}
+
+/** A template: a named builder of one instance's item tree. */
+export function template<I = any>(name: string, build: (ctx: TemplateContext<I>) => Item): TemplateDef<I> {
+  return { name, build };
+}
+
+/** Template names to the type of their instances; templates add themselves by declaration merging. */
+// eslint-disable-next-line @typescript-eslint/no-empty-interface
+export interface TemplateMap {}
+export type InstanceOf<K extends string> = K extends keyof TemplateMap ? TemplateMap[K] : Item;
+
+/** The node that holds a native peer in the tree; hosts see their own object through it. */
+export class PeerNode extends SceneObject {
+  constructor(
+    parent: SceneObject,
+    readonly native: object,
+  ) {
+    super(parent);
+    this.id = "wwidget";
+    this.objectName = "widget";
+  }
+  override get exposed(): unknown {
+    return this.native;
+  }
+  protected override onDestroyed(): void {
+    const dispose = (this.native as { dispose?: () => void }).dispose;
+    if (typeof dispose === "function") this.guard(() => dispose.call(this.native));
+  }
+}
+
+const creating: Engine[] = [];
+
+/** Declares an instance's native peer, last of its children, object name "widget". */
+export function peer<T extends object>(root: SceneObject, module: string, version: string, type: string): T {
+  const engine = creating[creating.length - 1];
+  if (!engine) throw new Error(`a native peer (${type}) can only be declared while an instance is created`);
+  return new PeerNode(root, engine.types.make(module, version, type)).native as T;
+}
+
+export type ComponentStatus = "null" | "ready" | "loading" | "error";
+
+/** A document that makes objects at run time, with a readiness status. */
+export interface Component {
+  readonly status: ComponentStatus;
+  readonly errorString: string;
+  /** Makes an object with the given parent; null unless the component is ready. */
+  createObject(parent: Item): Item | null;
+}
+
+export interface EngineOptions<I> {
+  clock?: Clock;
+  intrf: I;
+  onError?: (e: unknown) => void;
+}
+
+/** Ties a scene to the host's types, templates, documents and shared object. */
+export class Engine<I = any> {
+  readonly scene: Scene;
+  readonly intrf: I;
+  readonly types = new TypeRegistry();
+  private readonly templates = new Map<string, TemplateDef<I>>();
+  private readonly documents = new Map<string, TemplateDef<I>>();
+  private translator: (text: string) => string = (t) => t;
+  private readonly ctx: TemplateContext<I>;
+
+  constructor(o: EngineOptions<I>) {
+    this.scene = new Scene(o.clock);
+    if (o.onError) this.scene.onError = o.onError;
+    this.intrf = o.intrf;
+    this.ctx = { engine: this, intrf: this.intrf, tr: (t) => this.translator(t) };
+  }
+
+  get clock(): Clock {
+    return this.scene.clock;
+  }
+
+  registerType(module: string, major: number, minor: number, type: string, factory: PeerFactory): void {
+    this.types.register(module, major, minor, type, factory);
+  }
+
+  registerTemplate(def: TemplateDef<I>): void {
+    this.templates.set(def.name, def);
+  }
+
+  get templateNames(): string[] {
+    return [...this.templates.keys()];
+  }
+
+  /** Creates an instance of a template by name, a child of `parent` (the scene's root by default). */
+  create<K extends string>(name: K, parent: Item = this.scene.root): InstanceOf<K> {
+    const def = this.templates.get(name);
+    if (!def) throw new Error(`no template named "${name}" (known: ${this.templateNames.join(", ") || "none"})`);
+    return this.instantiate(def, parent) as InstanceOf<K>;
+  }
+
+  private instantiate(def: TemplateDef<I>, parent: Item): Item {
+    creating.push(this as Engine);
+    try {
+      return construct(() => {
+        const root = def.build(this.ctx);
+        root.isInstanceRoot = true;
+        root.setParent(parent);
+        return root;
+      });
+    } finally {
+      creating.pop();
+    }
+  }
+
+  /** Registers a document that `component(locator)` makes objects from. */
+  registerDocument(locator: string, def: TemplateDef<I>): void {
+    this.documents.set(locator, def);
+  }
+
+  component(locator: string): Component {
+    const def = this.documents.get(locator);
+    const engine = this;
+    return {
+      status: def ? "ready" : "error",
+      errorString: def ? "" : `no document at "${locator}"`,
+      createObject(parent: Item): Item | null {
+        return def ? engine.instantiate(def, parent) : null;
+      },
+    };
+  }
+
+  /** Installs the host's lookup for the templates' default texts. */
+  setTranslator(fn: (text: string) => string): void {
+    this.translator = fn;
+  }
+}
+
+export { parseVersion };

@@ -1,0 +1,256 @@
+import { SceneObject } from "./object";
+import { type Binding, bool, computed, real } from "./reactive";
+
+/** A number or a binding to one, as options take them. */
+export type Num = number | Binding<number>;
+export type Flag = boolean | Binding<boolean>;
+export type Str = string | Binding<string>;
+
+const val = (v: Num | undefined): number => (typeof v === "function" ? v() : (v ?? 0));
+
+// ---- transforms ----------------------------------------------------------------------------
+
+/** An affine matrix [a, b, c, d, e, f]: x' = a x + c y + e, y' = b x + d y + f. */
+export type Matrix = readonly [number, number, number, number, number, number];
+export const IDENTITY: Matrix = [1, 0, 0, 1, 0, 0];
+
+export function multiply(m: Matrix, n: Matrix): Matrix {
+  return [
+    m[0] * n[0] + m[2] * n[1],
+    m[1] * n[0] + m[3] * n[1],
+    m[0] * n[2] + m[2] * n[3],
+    m[1] * n[2] + m[3] * n[3],
+    m[0] * n[4] + m[2] * n[5] + m[4],
+    m[1] * n[4] + m[3] * n[5] + m[5],
+  ];
+}
+
+export function invert(m: Matrix): Matrix {
+  const det = m[0] * m[3] - m[1] * m[2];
+  if (det === 0 || !Number.isFinite(det)) return [NaN, NaN, NaN, NaN, NaN, NaN];
+  return [
+    m[3] / det,
+    -m[1] / det,
+    -m[2] / det,
+    m[0] / det,
+    (m[2] * m[5] - m[3] * m[4]) / det,
+    (m[1] * m[4] - m[0] * m[5]) / det,
+  ];
+}
+
+export function apply(m: Matrix, x: number, y: number): { x: number; y: number } {
+  return { x: m[0] * x + m[2] * y + m[4], y: m[1] * x + m[3] * y + m[5] };
+}
+
+const about = (ox: number, oy: number, m: Matrix): Matrix =>
+  multiply(multiply([1, 0, 0, 1, ox, oy], m), [1, 0, 0, 1, -ox, -oy]);
+
+interface Origin {
+  x?: Num;
+  y?: Num;
+}
+
+export abstract class Transform extends SceneObject {
+  declare originX: number;
+  declare originY: number;
+  constructor(id: string | undefined, origin: Origin | undefined) {
+    super(null);
+    this.id = id ?? "";
+    this.declare({ originX: real(origin?.x ?? 0), originY: real(origin?.y ?? 0) });
+  }
+  abstract matrix(): Matrix;
+}
+
+/** Rotation in degrees, clockwise on screen, about an origin in the item's frame. */
+export class Rotation extends Transform {
+  declare angle: number;
+  constructor(o: { id?: string; angle?: Num; origin?: Origin } = {}) {
+    super(o.id, o.origin);
+    this.declare({ angle: real(o.angle ?? 0) });
+  }
+  matrix(): Matrix {
+    const r = (this.angle * Math.PI) / 180;
+    const c = Math.cos(r);
+    const s = Math.sin(r);
+    return about(this.originX, this.originY, [c, s, -s, c, 0, 0]);
+  }
+}
+
+export class Scale extends Transform {
+  declare xScale: number;
+  declare yScale: number;
+  constructor(o: { id?: string; xScale?: Num; yScale?: Num; origin?: Origin } = {}) {
+    super(o.id, o.origin);
+    this.declare({ xScale: real(o.xScale ?? 1), yScale: real(o.yScale ?? 1) });
+  }
+  matrix(): Matrix {
+    return about(this.originX, this.originY, [this.xScale, 0, 0, this.yScale, 0, 0]);
+  }
+}
+
+// ---- items ---------------------------------------------------------------------------------
+
+export interface ItemOptions {
+  id?: string;
+  objectName?: string;
+  x?: Num;
+  y?: Num;
+  z?: Num;
+  width?: Num;
+  height?: Num;
+  visible?: Flag;
+  enabled?: Flag;
+  clip?: Flag;
+  opacity?: Num;
+  /** Centres the item in its parent, as bindings. */
+  centerIn?: boolean;
+  /** Applied in order to the item's own frame, before its position. */
+  transform?: Transform[];
+}
+
+/** A visual node: geometry in its parent's frame, stacking, visibility, transforms. */
+export class Item extends SceneObject {
+  declare x: number;
+  declare y: number;
+  declare z: number;
+  declare width: number;
+  declare height: number;
+  declare visible: boolean;
+  declare enabled: boolean;
+  declare clip: boolean;
+  declare opacity: number;
+
+  /** Which drawing the renderer gives the item. */
+  get kind(): string {
+    return "item";
+  }
+
+  readonly transforms: readonly Transform[];
+  /** Local frame to parent frame, kept fresh. */
+  readonly localMatrix: () => Matrix;
+  /** Own visibility and every ancestor's. */
+  readonly shown: () => boolean;
+  /** Own enabled flag and every ancestor's. */
+  readonly active: () => boolean;
+
+  constructor(parent: Item | null, o: ItemOptions = {}) {
+    super(parent);
+    this.id = o.id ?? "";
+    this.objectName = o.objectName ?? "";
+    this.declare({
+      x: real(o.x ?? 0),
+      y: real(o.y ?? 0),
+      z: real(o.z ?? 0),
+      width: real(o.width ?? 0),
+      height: real(o.height ?? 0),
+      visible: bool(o.visible ?? true),
+      enabled: bool(o.enabled ?? true),
+      clip: bool(o.clip ?? false),
+      opacity: real(o.opacity ?? 1),
+    });
+    if (o.centerIn && parent) {
+      this.set("x", () => (parent.width - this.width) / 2);
+      this.set("y", () => (parent.height - this.height) / 2);
+    }
+    this.transforms = o.transform ?? [];
+    for (const t of this.transforms) t.setParent(this);
+    this.localMatrix = computed(() => {
+      let m: Matrix = [1, 0, 0, 1, this.x, this.y];
+      for (let i = this.transforms.length - 1; i >= 0; i--) m = multiply(m, this.transforms[i]!.matrix());
+      return m;
+    });
+    this.shown = computed(() => this.visible && (!(this.parent instanceof Item) || this.parent.shown()));
+    this.active = computed(() => this.enabled && (!(this.parent instanceof Item) || this.parent.active()));
+  }
+
+  get parentItem(): Item | null {
+    return this.parent instanceof Item ? this.parent : null;
+  }
+
+  /** Child items in declaration order, read as a dependency. */
+  childItems(): Item[] {
+    return this.trackedChildren().filter((c): c is Item => c instanceof Item);
+  }
+
+  /** Local frame to scene frame. */
+  sceneMatrix(): Matrix {
+    let m = this.localMatrix();
+    for (let p = this.parentItem; p; p = p.parentItem) m = multiply(p.localMatrix(), m);
+    return m;
+  }
+
+  mapToScene(x: number, y: number): { x: number; y: number } {
+    return apply(this.sceneMatrix(), x, y);
+  }
+
+  mapFromScene(x: number, y: number): { x: number; y: number } {
+    return apply(invert(this.sceneMatrix()), x, y);
+  }
+
+  /** A point in this item's frame, mapped into another item's frame. */
+  mapToItem(target: Item, x: number, y: number): { x: number; y: number } {
+    const s = this.mapToScene(x, y);
+    return target.mapFromScene(s.x, s.y);
+  }
+
+  /** Whether a point in the item's own frame lies in its rectangle, edges included. */
+  contains(x: number, y: number): boolean {
+    return x >= 0 && x <= this.width && y >= 0 && y <= this.height;
+  }
+
+  /** Whether a scene point lies in the item and in every clipping ancestor. */
+  containsScenePoint(sx: number, sy: number): boolean {
+    const p = this.mapFromScene(sx, sy);
+    if (!this.contains(p.x, p.y)) return false;
+    for (let a = this.parentItem; a; a = a.parentItem) {
+      if (!a.clip) continue;
+      const q = a.mapFromScene(sx, sy);
+      if (!a.contains(q.x, q.y)) return false;
+    }
+    return true;
+  }
+}
+
+export interface Margins {
+  left?: Num;
+  top?: Num;
+  right?: Num;
+  bottom?: Num;
+}
+
+/** Geometry that fills the parent less margins, as bindings (margins may be bindings too). */
+export function fill(parent: Item, m: Margins = {}): Pick<ItemOptions, "x" | "y" | "width" | "height"> {
+  return {
+    x: () => val(m.left),
+    y: () => val(m.top),
+    width: () => parent.width - val(m.left) - val(m.right),
+    height: () => parent.height - val(m.top) - val(m.bottom),
+  };
+}
+
+/**
+ * Items under a scene point, topmost first: among siblings higher z first, then later
+ * declaration; a child over its parent, and children with negative z beneath it.
+ */
+export function itemsAt(root: Item, sx: number, sy: number, accept: (i: Item) => boolean, out: Item[] = []): Item[] {
+  visit(root, sx, sy, accept, out);
+  return out;
+}
+
+function visit(item: Item, sx: number, sy: number, accept: (i: Item) => boolean, out: Item[]): void {
+  if (!item.visible) return;
+  const inside = item.containsScenePoint(sx, sy);
+  if (item.clip && !inside) return;
+  const kids = stackOrder(item.children);
+  for (const c of kids) if (c.z >= 0) visit(c, sx, sy, accept, out);
+  if (inside && accept(item)) out.push(item);
+  for (const c of kids) if (c.z < 0) visit(c, sx, sy, accept, out);
+}
+
+/** Child items topmost first. */
+export function stackOrder(children: readonly SceneObject[]): Item[] {
+  const items = children.filter((c): c is Item => c instanceof Item);
+  const order = items.map((_, i) => i);
+  order.sort((a, b) => items[b]!.z - items[a]!.z || b - a);
+  return order.map((i) => items[i]!);
+}

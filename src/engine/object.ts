@@ -1,0 +1,252 @@
+import {
+  type Binding,
+  type Dispose,
+  type ErrorSink,
+  Prop,
+  type PropSpec,
+  type Specs,
+  type Values,
+  reportError,
+  signal,
+  watch,
+} from "./reactive";
+
+/** What a scene object needs of its scene: where errors go. */
+export interface SceneHost {
+  reportError(e: unknown): void;
+}
+
+// ---- construction: reactions and completion hooks wait until an instance is complete ----
+
+interface Construction {
+  pending: (() => void)[];
+  hooks: (() => void)[];
+  created: SceneObject[];
+}
+const building: Construction[] = [];
+
+/**
+ * Builds an object tree; reactions registered meanwhile are attached, and completion
+ * hooks run, only when the build is done, so the values it starts with run no reaction.
+ */
+export function construct<T>(build: () => T): T {
+  const c: Construction = { pending: [], hooks: [], created: [] };
+  building.push(c);
+  let result: T;
+  try {
+    result = build();
+  } catch (e) {
+    // A failed build leaves nothing behind.
+    for (const o of c.created.reverse()) if (!o.parent || !o.parent.destroyed) o.destroy();
+    throw e;
+  } finally {
+    building.pop();
+  }
+  for (const attach of c.pending) attach();
+  for (const hook of c.hooks) hook();
+  return result;
+}
+
+function whenComplete(fn: () => void): void {
+  const c = building[building.length - 1];
+  if (c) c.pending.push(fn);
+  else fn();
+}
+
+/** A minimal typed event: connect listeners, emit to them in order. */
+export class Signal<A extends unknown[] = []> {
+  private listeners: ((...args: A) => void)[] = [];
+  connect(fn: (...args: A) => void): Dispose {
+    this.listeners.push(fn);
+    return () => {
+      const i = this.listeners.indexOf(fn);
+      if (i >= 0) this.listeners.splice(i, 1);
+    };
+  }
+  get connected(): boolean {
+    return this.listeners.length > 0;
+  }
+  emit(...args: A): void {
+    for (const fn of this.listeners.slice()) fn(...args);
+  }
+}
+
+export class SceneObject {
+  parent: SceneObject | null = null;
+  readonly children: SceneObject[] = [];
+  objectName = "";
+  /** The identifier a template gives its part; found with `part(id)`. */
+  id = "";
+  /** True on the root of a template instance: `part` does not look into nested instances. */
+  isInstanceRoot = false;
+  destroyed = false;
+  /** Set on the scene's root object. */
+  host: SceneHost | null = null;
+
+  private readonly props = new Map<string, Prop<any>>();
+  private readonly disposers: Dispose[] = [];
+  private readonly childrenVersion = signal(0);
+
+  constructor(parent?: SceneObject | null) {
+    building[building.length - 1]?.created.push(this);
+    if (parent) this.setParent(parent);
+  }
+
+  // ---- tree ----
+
+  setParent(parent: SceneObject | null): void {
+    if (this.parent === parent) return;
+    if (this.parent) {
+      const siblings = this.parent.children;
+      siblings.splice(siblings.indexOf(this), 1);
+      this.parent.childrenVersion(this.parent.childrenVersion() + 1);
+    }
+    this.parent = parent;
+    if (parent) {
+      parent.children.push(this);
+      parent.childrenVersion(parent.childrenVersion() + 1);
+    }
+  }
+
+  /** The children, read as a dependency: a binding or effect reruns when the list changes. */
+  trackedChildren(): readonly SceneObject[] {
+    this.childrenVersion();
+    return this.children;
+  }
+
+  /** The object a host sees for this node (a native peer shows the host's own object). */
+  get exposed(): unknown {
+    return this;
+  }
+
+  /** Depth-first search of every descendant by object name. */
+  findChild<T = unknown>(name: string): T | null {
+    for (const c of this.children) {
+      if (c.objectName === name) return c.exposed as T;
+      const found = c.findChild<T>(name);
+      if (found !== null) return found;
+    }
+    return null;
+  }
+
+  /** A part of this instance by its identifier. */
+  part<T extends SceneObject = any>(id: string): T {
+    const found = this.findPart(id);
+    if (!found) throw new Error(`no part "${id}" in ${this.describe()}`);
+    return found as T;
+  }
+
+  private findPart(id: string): SceneObject | null {
+    if (this.id === id) return this;
+    for (const c of this.children) {
+      if (c.isInstanceRoot) continue;
+      const found = c.findPart(id);
+      if (found) return found;
+    }
+    return null;
+  }
+
+  get root(): SceneObject {
+    let o: SceneObject = this;
+    while (o.parent) o = o.parent;
+    return o;
+  }
+
+  describe(): string {
+    return this.id || this.objectName || this.constructor.name;
+  }
+
+  // ---- properties ----
+
+  /** Declares typed properties, reachable as accessors on the object and by name. */
+  declare<S extends Specs>(specs: S): Values<S> {
+    for (const [name, s] of Object.entries(specs)) this.defineProp(name, s);
+    return this as unknown as Values<S>;
+  }
+
+  protected defineProp<T>(name: string, s: PropSpec<T>): Prop<T> {
+    if (this.props.has(name)) throw new Error(`property "${name}" is declared twice on ${this.describe()}`);
+    const prop = new Prop<T>(s.kind, s.init);
+    this.props.set(name, prop);
+    Object.defineProperty(this, name, {
+      get: () => prop.get(),
+      set: (v: T) => prop.set(v),
+      enumerable: true,
+      configurable: true,
+    });
+    return prop;
+  }
+
+  prop<T = unknown>(name: string): Prop<T> {
+    const p = this.props.get(name);
+    if (!p) throw new Error(`${this.describe()} has no property "${name}"`);
+    return p as Prop<T>;
+  }
+
+  hasProp(name: string): boolean {
+    return this.props.has(name);
+  }
+
+  get(name: string): unknown {
+    return this.prop(name).get();
+  }
+
+  /** Writes a value, or binds when given a function. */
+  set(name: string, value: unknown | Binding<unknown>): void {
+    this.prop(name).set(value);
+  }
+
+  // ---- reactions and ownership ----
+
+  /** Runs fn whenever the property's stored value really changes (after construction). */
+  onChanged<T>(name: string | Prop<T> | (() => T), fn: (v: T, old: T) => void): void {
+    const read =
+      typeof name === "string"
+        ? (this.prop(name) as Prop<T>).read
+        : name instanceof Prop
+          ? name.read
+          : name;
+    whenComplete(() => {
+      if (!this.destroyed) this.own(watch(read, fn, this.errorSink));
+    });
+  }
+
+  /** Runs fn once the instance being built is complete (at once outside a build). */
+  onCompleted(fn: () => void): void {
+    const c = building[building.length - 1];
+    const run = () => this.guard(fn);
+    if (c) c.hooks.push(run);
+    else run();
+  }
+
+  own(dispose: Dispose): void {
+    if (this.destroyed) dispose();
+    else this.disposers.push(dispose);
+  }
+
+  readonly errorSink: ErrorSink = (e) => {
+    const host = this.root.host;
+    if (host) host.reportError(e);
+    else reportError(e);
+  };
+
+  /** Calls fn, reporting rather than throwing what it throws. */
+  guard(fn: () => void): void {
+    try {
+      fn();
+    } catch (e) {
+      this.errorSink(e);
+    }
+  }
+
+  destroy(): void {
+    if (this.destroyed) return;
+    for (const c of this.children.slice().reverse()) c.destroy();
+    this.destroyed = true;
+    for (const d of this.disposers.splice(0).reverse()) d();
+    this.onDestroyed();
+    this.setParent(null);
+  }
+
+  protected onDestroyed(): void {}
+}

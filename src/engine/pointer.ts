@@ -1,0 +1,353 @@
+import { type Flag, Item, type ItemOptions, itemsAt } from "./item";
+import { type SceneObject, Signal } from "./object";
+import { bool, int, real } from "./reactive";
+import type { Clock } from "./clock";
+
+export type ButtonName = "left" | "right" | "middle";
+export type PointerType = "mouse" | "touch" | "pen";
+export const Buttons = { left: 1, right: 2, middle: 4, all: 7 } as const;
+
+/** A pointer event as an area sees it: position in the area's own frame. */
+export interface AreaEvent {
+  x: number;
+  y: number;
+  button: ButtonName;
+  id: number;
+  pointerType: PointerType;
+  /** A press handler sets this false to decline; a composed-event handler to pass it on. */
+  accepted: boolean;
+}
+
+export interface WheelEvent extends AreaEvent {
+  deltaY: number;
+}
+
+export interface PointerAreaOptions extends ItemOptions {
+  acceptedButtons?: number;
+  hoverEnabled?: Flag;
+  preventStealing?: Flag;
+  propagateComposedEvents?: Flag;
+}
+
+type Handler<E = AreaEvent> = (ev: E) => void;
+
+const liveAreas = new Set<PointerArea>();
+
+/**
+ * An invisible item that takes pointer input. Its `enabled` decides only whether it takes
+ * new presses: a press it holds goes on to the release.
+ */
+export class PointerArea extends Item {
+  declare pressed: boolean;
+  declare containsMouse: boolean;
+  declare mouseX: number;
+  declare mouseY: number;
+  declare hoverEnabled: boolean;
+  declare acceptedButtons: number;
+  declare preventStealing: boolean;
+  declare propagateComposedEvents: boolean;
+
+  readonly signals = {
+    pressed: new Signal<[AreaEvent]>(),
+    released: new Signal<[AreaEvent]>(),
+    clicked: new Signal<[AreaEvent]>(),
+    doubleClicked: new Signal<[AreaEvent]>(),
+    pressAndHold: new Signal<[AreaEvent]>(),
+    positionChanged: new Signal<[AreaEvent]>(),
+    entered: new Signal(),
+    exited: new Signal(),
+    canceled: new Signal(),
+    wheel: new Signal<[WheelEvent]>(),
+  };
+
+  override get kind(): string {
+    return "area";
+  }
+
+  constructor(parent: Item | null, o: PointerAreaOptions = {}) {
+    super(parent, o);
+    this.declare({
+      pressed: bool(false),
+      containsMouse: bool(false),
+      mouseX: real(0),
+      mouseY: real(0),
+      hoverEnabled: bool(o.hoverEnabled ?? false),
+      acceptedButtons: int(o.acceptedButtons ?? Buttons.left),
+      preventStealing: bool(o.preventStealing ?? false),
+      propagateComposedEvents: bool(o.propagateComposedEvents ?? false),
+    });
+    liveAreas.add(this);
+  }
+
+  onPressed(fn: Handler): void {
+    this.own(this.signals.pressed.connect(fn));
+  }
+  onReleased(fn: Handler): void {
+    this.own(this.signals.released.connect(fn));
+  }
+  onClicked(fn: Handler): void {
+    this.own(this.signals.clicked.connect(fn));
+  }
+  onDoubleClicked(fn: Handler): void {
+    this.own(this.signals.doubleClicked.connect(fn));
+  }
+  onPressAndHold(fn: Handler): void {
+    this.own(this.signals.pressAndHold.connect(fn));
+  }
+  onPositionChanged(fn: Handler): void {
+    this.own(this.signals.positionChanged.connect(fn));
+  }
+  onEntered(fn: () => void): void {
+    this.own(this.signals.entered.connect(fn));
+  }
+  onExited(fn: () => void): void {
+    this.own(this.signals.exited.connect(fn));
+  }
+  onCanceled(fn: () => void): void {
+    this.own(this.signals.canceled.connect(fn));
+  }
+  onWheel(fn: Handler<WheelEvent>): void {
+    this.own(this.signals.wheel.connect(fn));
+  }
+
+  accepts(button: ButtonName): boolean {
+    return (this.acceptedButtons & Buttons[button]) !== 0;
+  }
+
+  protected override onDestroyed(): void {
+    liveAreas.delete(this);
+  }
+}
+
+export interface PressOptions {
+  button?: ButtonName;
+  id?: number;
+  pointerType?: PointerType;
+}
+
+interface Grab {
+  /** The area that took the press; null when every area under it declined. */
+  area: PointerArea | null;
+  /** Areas that declined this press; they still get its release. */
+  declined: PointerArea[];
+  button: ButtonName;
+  pointerType: PointerType;
+  startX: number;
+  startY: number;
+  hold: number | null;
+  held: boolean;
+}
+
+/** How far a press may wander before it no longer counts as held in place. */
+export const DRAG_THRESHOLD = 10;
+export const PRESS_AND_HOLD_MS = 800;
+export const DOUBLE_CLICK_MS = 400;
+
+export interface PointerScene {
+  readonly root: Item;
+  readonly clock: Clock;
+  reportError(e: unknown): void;
+}
+
+/** The scene's pointer dispatch. Positions are in scene coordinates. */
+export class Pointer {
+  private readonly grabs = new Map<number, Grab>();
+  private lastClick: { area: PointerArea; at: number } | null = null;
+  private hoverPoint: { x: number; y: number } | null = null;
+
+  constructor(private readonly scene: PointerScene) {}
+
+  private event(area: Item, sx: number, sy: number, g: { button: ButtonName; pointerType: PointerType }, id: number): AreaEvent {
+    const p = area.mapFromScene(sx, sy);
+    return { x: p.x, y: p.y, button: g.button, id, pointerType: g.pointerType, accepted: true };
+  }
+
+  private emit<E>(area: PointerArea, sig: Signal<[E]>, ev: E): void {
+    area.guard(() => sig.emit(ev));
+  }
+
+  /** Pointer areas under a scene point, topmost first. */
+  areasAt(x: number, y: number): PointerArea[] {
+    return itemsAt(this.scene.root, x, y, (i) => i instanceof PointerArea) as PointerArea[];
+  }
+
+  press(x: number, y: number, o: PressOptions = {}): void {
+    const pointerType = o.pointerType ?? "mouse";
+    const button: ButtonName = pointerType === "touch" ? "left" : (o.button ?? "left");
+    const id = o.id ?? 0;
+    if (this.grabs.has(id)) this.cancel({ id });
+    const declined: PointerArea[] = [];
+    for (const area of this.areasAt(x, y)) {
+      if (!area.active() || !area.accepts(button)) continue;
+      const ev = this.event(area, x, y, { button, pointerType }, id);
+      area.pressed = true;
+      area.containsMouse = true;
+      area.mouseX = ev.x;
+      area.mouseY = ev.y;
+      this.emit(area, area.signals.pressed, ev);
+      if (!ev.accepted) {
+        area.pressed = false;
+        if (!area.hoverEnabled) area.containsMouse = false;
+        declined.push(area);
+        continue;
+      }
+      const grab: Grab = { area, declined, button, pointerType, startX: x, startY: y, hold: null, held: false };
+      this.grabs.set(id, grab);
+      this.armHold(grab, id);
+      const last = this.lastClick;
+      if (last && last.area === area && this.scene.clock.now() - last.at <= DOUBLE_CLICK_MS) {
+        this.lastClick = null;
+        this.composed(grab, "doubleClicked", x, y, id);
+      }
+      return;
+    }
+    // Nobody took it: the areas that declined still hear of the release.
+    if (declined.length) this.grabs.set(id, { area: null, declined, button, pointerType, startX: x, startY: y, hold: null, held: false });
+  }
+
+  private armHold(grab: Grab, id: number): void {
+    const a = grab.area!;
+    if (!a.signals.pressAndHold.connected && !a.propagateComposedEvents) return;
+    grab.hold = this.scene.clock.schedule(PRESS_AND_HOLD_MS, () => {
+      grab.hold = null;
+      if (this.grabs.get(id) !== grab) return;
+      grab.held = this.composed(grab, "pressAndHold", grab.startX, grab.startY, id);
+    });
+  }
+
+  private disarmHold(grab: Grab): void {
+    if (grab.hold !== null) this.scene.clock.cancel(grab.hold);
+    grab.hold = null;
+  }
+
+  /**
+   * Delivers a composed event (click, double click, press and hold) to the grabbing area and,
+   * where it passes composed events on and did not handle one, to the areas beneath.
+   * Gives whether some area handled it.
+   */
+  private composed(grab: Grab, kind: "clicked" | "doubleClicked" | "pressAndHold", x: number, y: number, id: number): boolean {
+    const deliver = (area: PointerArea): boolean => {
+      const sig = area.signals[kind];
+      if (!sig.connected) return false;
+      const ev = this.event(area, x, y, grab, id);
+      this.emit(area, sig, ev);
+      return ev.accepted;
+    };
+    const first = grab.area!;
+    if (deliver(first)) return true;
+    if (!first.propagateComposedEvents) return false;
+    const under = this.areasAt(x, y);
+    let i = under.indexOf(first);
+    if (i < 0) return false;
+    for (i++; i < under.length; i++) {
+      const area = under[i]!;
+      if (!area.active() || !area.accepts(grab.button)) continue;
+      if (deliver(area)) return true;
+      if (!area.propagateComposedEvents) return false;
+    }
+    return false;
+  }
+
+  move(x: number, y: number, o: { id?: number } = {}): void {
+    const id = o.id ?? 0;
+    const grab = this.grabs.get(id);
+    if (!grab) {
+      if (id === 0) this.hover(x, y);
+      return;
+    }
+    const area = grab.area;
+    if (!area) return;
+    if (grab.hold !== null && Math.hypot(x - grab.startX, y - grab.startY) > DRAG_THRESHOLD) this.disarmHold(grab);
+    const ev = this.event(area, x, y, grab, id);
+    area.mouseX = ev.x;
+    area.mouseY = ev.y;
+    area.containsMouse = area.contains(ev.x, ev.y);
+    this.emit(area, area.signals.positionChanged, ev);
+  }
+
+  release(x: number, y: number, o: { id?: number } = {}): void {
+    const id = o.id ?? 0;
+    const grab = this.grabs.get(id);
+    if (!grab) return;
+    this.grabs.delete(id);
+    this.disarmHold(grab);
+    for (const area of grab.declined) this.emit(area, area.signals.released, this.event(area, x, y, grab, id));
+    const area = grab.area;
+    if (area) {
+      const ev = this.event(area, x, y, grab, id);
+      const inside = area.contains(ev.x, ev.y);
+      area.pressed = false;
+      area.mouseX = ev.x;
+      area.mouseY = ev.y;
+      this.emit(area, area.signals.released, ev);
+      if (inside && !grab.held) {
+        this.composed(grab, "clicked", x, y, id);
+        this.lastClick = { area, at: this.scene.clock.now() };
+      }
+      if (!area.hoverEnabled || grab.pointerType !== "mouse") area.containsMouse = false;
+    }
+    if (id === 0 && grab.pointerType === "mouse") this.hover(x, y);
+  }
+
+  /** The system took the pointer away: the grab ends with `canceled`, never a release. */
+  cancel(o: { id?: number } = {}): void {
+    const id = o.id ?? 0;
+    const grab = this.grabs.get(id);
+    if (!grab) return;
+    this.grabs.delete(id);
+    this.disarmHold(grab);
+    for (const area of grab.area ? [grab.area, ...grab.declined] : grab.declined) {
+      area.pressed = false;
+      if (!area.hoverEnabled) area.containsMouse = false;
+      area.guard(() => area.signals.canceled.emit());
+    }
+  }
+
+  /** The mouse moves with no button down: hover areas learn of entering and leaving. */
+  hover(x: number, y: number): void {
+    if (this.grabs.has(0)) return this.move(x, y);
+    this.hoverPoint = { x, y };
+    for (const area of liveAreas) {
+      if (area.root !== this.scene.root || !area.hoverEnabled) continue;
+      const inside = area.shown() && area.active() && area.containsScenePoint(x, y);
+      if (inside) {
+        const ev = this.event(area, x, y, { button: "left", pointerType: "mouse" }, 0);
+        area.mouseX = ev.x;
+        area.mouseY = ev.y;
+      }
+      if (inside === area.containsMouse) continue;
+      area.containsMouse = inside;
+      area.guard(() => (inside ? area.signals.entered : area.signals.exited).emit());
+    }
+  }
+
+  /** The mouse left the scene. */
+  leave(): void {
+    this.hoverPoint = null;
+    this.hover(Number.NaN, Number.NaN);
+  }
+
+  /** Where the mouse last hovered, if it is over the scene. */
+  get mouse(): { x: number; y: number } | null {
+    return this.hoverPoint;
+  }
+
+  wheel(x: number, y: number, deltaY: number): void {
+    for (const area of this.areasAt(x, y)) {
+      if (!area.active() || !area.signals.wheel.connected) continue;
+      const p = area.mapFromScene(x, y);
+      const ev: WheelEvent = { x: p.x, y: p.y, button: "left", id: 0, pointerType: "mouse", accepted: true, deltaY };
+      this.emit(area, area.signals.wheel, ev);
+      if (ev.accepted) return;
+    }
+  }
+
+  /** Whether a pointer is held down. */
+  isDown(id = 0): boolean {
+    return this.grabs.has(id);
+  }
+}
+
+export function isPointerArea(o: SceneObject): o is PointerArea {
+  return o instanceof PointerArea;
+}

@@ -1,0 +1,173 @@
+// The one file that knows the signal library. Everything else speaks in
+// properties, bindings and reactions.
+import { computed, effect as libEffect, setActiveSub, signal } from "alien-signals";
+
+export type Kind = "real" | "int" | "bool" | "string" | "color" | "pixels" | "var";
+export type Binding<T> = () => T;
+export type Dispose = () => void;
+export type ErrorSink = (error: unknown) => void;
+
+const coercions: Record<Kind, (v: unknown) => unknown> = {
+  real: (v) => (typeof v === "number" ? v : Number(v)),
+  // ToInt32: truncation toward zero, wrapped into 32 bits; NaN and infinities give 0.
+  int: (v) => (typeof v === "number" ? v : Number(v)) | 0,
+  bool: (v) => (v === "false" ? false : Boolean(v)),
+  string: (v) => (v == null ? "" : String(v)),
+  color: (v) => (v == null ? "" : String(v)),
+  // Text sizes: whole pixels, rounded to the nearest, at least 1 for any size above 0.
+  pixels: (v) => {
+    const n = typeof v === "number" ? v : Number(v);
+    return n > 0 ? Math.max(1, Math.round(n)) : 0;
+  },
+  var: (v) => v,
+};
+
+export function coerce<T>(kind: Kind, v: unknown): T {
+  return coercions[kind](v) as T;
+}
+
+let defaultSink: ErrorSink = (e) => console.error(e);
+/** Where errors go that have no better owner (bindings, stray reactions). */
+export function setDefaultErrorSink(sink: ErrorSink): void {
+  defaultSink = sink;
+}
+export function reportError(e: unknown, sink?: ErrorSink): void {
+  (sink ?? defaultSink)(e);
+}
+
+/** Runs fn without recording what it reads as dependencies of the caller. */
+export function untracked<T>(fn: () => T): T {
+  const prev = setActiveSub(undefined);
+  try {
+    return fn();
+  } finally {
+    setActiveSub(prev);
+  }
+}
+
+/** A typed property: a value or a binding, read fresh, coerced on every write. */
+export class Prop<T = unknown> {
+  private readonly source = signal<Binding<T> | null>(null);
+  private readonly stored: { (): T; (v: T): void };
+  private raw: T;
+  readonly read: () => T;
+
+  constructor(
+    readonly kind: Kind,
+    init: T | Binding<T>,
+  ) {
+    this.raw = coerce<T>(kind, isBinding(kind, init) ? undefined : init);
+    this.stored = signal<T>(this.raw);
+    this.read = computed<T>((prev) => {
+      const b = this.source();
+      const v = b ? this.evaluate(b, prev) : this.stored();
+      return prev !== undefined && Object.is(prev, v) ? prev : v;
+    });
+    if (isBinding(kind, init)) this.source(init);
+  }
+
+  private evaluate(b: Binding<T>, prev: T | undefined): T {
+    try {
+      return coerce<T>(this.kind, b());
+    } catch (e) {
+      reportError(e);
+      return prev ?? this.raw;
+    }
+  }
+
+  get(): T {
+    return this.read();
+  }
+
+  get bound(): boolean {
+    return untracked(() => this.source()) !== null;
+  }
+
+  /** A function binds (except for `var`); anything else is a value, which replaces a binding. */
+  set(v: T | Binding<T>): void {
+    if (isBinding(this.kind, v)) {
+      this.source(v);
+      return;
+    }
+    const next = coerce<T>(this.kind, v);
+    if (this.bound) {
+      this.raw = next;
+      this.stored(next);
+      this.source(null);
+      return;
+    }
+    if (Object.is(this.raw, next)) return;
+    this.raw = next;
+    this.stored(next);
+  }
+
+  bind(b: Binding<T>): void {
+    this.source(b);
+  }
+}
+
+function isBinding<T>(kind: Kind, v: unknown): v is Binding<T> {
+  return typeof v === "function" && kind !== "var";
+}
+
+/**
+ * Calls fn(new, old) synchronously whenever read() gives a different value
+ * (Object.is). The value at the time of the call is the baseline: no call for it.
+ */
+export function watch<T>(read: () => T, fn: (v: T, old: T) => void, sink?: ErrorSink): Dispose {
+  let first = true;
+  let last: T;
+  return libEffect(() => {
+    const v = read();
+    if (first) {
+      first = false;
+      last = v;
+      return;
+    }
+    if (Object.is(v, last)) return;
+    const old = last;
+    last = v;
+    const prev = setActiveSub(undefined);
+    try {
+      fn(v, old);
+    } catch (e) {
+      reportError(e, sink);
+    } finally {
+      setActiveSub(prev);
+    }
+  });
+}
+
+/** Runs fn now and again whenever what it read changes. */
+export function effect(fn: () => void, sink?: ErrorSink): Dispose {
+  return libEffect(() => {
+    try {
+      fn();
+    } catch (e) {
+      reportError(e, sink);
+    }
+  });
+}
+
+export { computed, signal };
+
+// ---- property specs, as templates declare them --------------------------------------------
+
+export interface PropSpec<T> {
+  readonly kind: Kind;
+  readonly init: T | Binding<T>;
+}
+const spec =
+  <T>(kind: Kind) =>
+  (init: T | Binding<T>): PropSpec<T> => ({ kind, init });
+
+export const real = spec<number>("real");
+export const int = spec<number>("int");
+export const bool = spec<boolean>("bool");
+export const string = spec<string>("string");
+export const color = spec<string>("color");
+export const pixels = spec<number>("pixels");
+export const variant = <T>(init: T): PropSpec<T> => ({ kind: "var", init });
+
+export type Specs = Record<string, PropSpec<any>>;
+export type Values<S extends Specs> = { -readonly [K in keyof S]: S[K] extends PropSpec<infer T> ? T : never };

@@ -1,0 +1,58 @@
+import { type Clock, RealClock } from "./clock";
+import { Item } from "./item";
+import { Keys } from "./keys";
+import type { SceneHost } from "./object";
+import { Pointer } from "./pointer";
+import { signal } from "./reactive";
+
+/** Something drawn on request (a drawing surface). */
+export interface Paintable {
+  readonly destroyed: boolean;
+  paintNow(): void;
+}
+
+/** The whole scene: its root item, its clock, input dispatch and paint requests. */
+export class Scene implements SceneHost {
+  readonly root: Item;
+  readonly pointer: Pointer;
+  readonly keys: Keys;
+  onError: (e: unknown) => void = (e) => console.error(e);
+
+  private readonly pending = new Set<Paintable>();
+  /** Bumps when a paint is requested, so a renderer can schedule one. */
+  readonly paintRequests = signal(0);
+
+  constructor(readonly clock: Clock = new RealClock()) {
+    this.root = new Item(null, { id: "scene", width: 800, height: 600 });
+    this.root.host = this;
+    this.pointer = new Pointer(this);
+    this.keys = new Keys(this.root);
+  }
+
+  reportError(e: unknown): void {
+    try {
+      this.onError(e);
+    } catch {
+      console.error(e);
+    }
+  }
+
+  requestPaint(p: Paintable): void {
+    this.pending.add(p);
+    this.paintRequests(this.paintRequests() + 1);
+  }
+
+  /** Runs the pending paints (the renderer calls this each frame; tests call it by hand). */
+  paint(): void {
+    const due = [...this.pending];
+    this.pending.clear();
+    for (const p of due) {
+      if (p.destroyed) continue;
+      try {
+        p.paintNow();
+      } catch (e) {
+        this.reportError(e);
+      }
+    }
+  }
+}
