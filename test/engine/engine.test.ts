@@ -1,0 +1,90 @@
+import { describe, expect, it, vi } from "vitest";
+import { ManualClock } from "../../src/engine/clock";
+import { Engine, peer, template } from "../../src/engine/engine";
+import { Item } from "../../src/engine/item";
+import { PointerArea } from "../../src/engine/pointer";
+import { int } from "../../src/engine/reactive";
+import { Timer } from "../../src/engine/timer";
+
+const probe = template("probe", () => {
+  const root = new Item(null, { id: "probe1", width: 10, height: 10 });
+  const p = root.declare({ v: int(3) });
+  const inner = new Item(root, { id: "inner" });
+  new Timer(root, { id: "tick", interval: 10, running: true }).triggered.connect(() => p.v++);
+  root.onChanged("v", () => (inner.x = p.v));
+  peer(root, "wprobe", "1.0", "WProbe");
+  return root;
+});
+
+function engine() {
+  const e = new Engine({ clock: new ManualClock(), intrf: {} });
+  e.registerTemplate(probe);
+  return e;
+}
+
+describe("creating instances", () => {
+  it("finds the peer by object name and the parts by id", () => {
+    const e = engine();
+    const native = { hello: () => "hi" };
+    e.registerType("wprobe", 1, 0, "WProbe", () => native);
+    const inst = e.create("probe");
+    expect(inst.parent).toBe(e.scene.root);
+    expect(inst.findChild("widget")).toBe(native);
+    expect(inst.part("inner").id).toBe("inner");
+    expect(() => inst.part("missing")).toThrow(/no part "missing"/);
+  });
+
+  it("starts declared-running timers and attaches reactions once complete", () => {
+    const e = engine();
+    e.registerType("wprobe", 1, 0, "WProbe", () => ({}));
+    const inst = e.create("probe");
+    expect(inst.part<Item>("inner").x).toBe(0);
+    (e.clock as ManualClock).advance(10);
+    expect(inst.get("v")).toBe(4);
+    expect(inst.part<Item>("inner").x).toBe(4);
+  });
+
+  it("names what is missing", () => {
+    const e = engine();
+    expect(() => e.create("nothing")).toThrow(/no template named "nothing" \(known: probe\)/);
+    expect(() => e.create("probe")).toThrow(/WProbe is not registered \(module "wprobe", version 1\.0\)/);
+    e.registerType("wprobe", 2, 0, "WProbe", () => ({}));
+    expect(() => e.create("probe")).toThrow(/version 1\.0/);
+  });
+
+  it("leaves nothing behind when a build fails", () => {
+    const e = engine();
+    const broken = template("broken", () => {
+      const root = new Item(null, {});
+      new PointerArea(root, { width: 100, height: 100 });
+      new Timer(root, { interval: 5, running: true });
+      throw new Error("half built");
+    });
+    e.registerTemplate(broken);
+    expect(() => e.create("broken")).toThrow("half built");
+    expect(e.scene.root.children).toHaveLength(0);
+    expect(e.scene.pointer.areasAt(5, 5)).toHaveLength(0);
+  });
+
+  it("disposes the peer and the timers with the instance", () => {
+    const e = engine();
+    const dispose = vi.fn();
+    e.registerType("wprobe", 1, 0, "WProbe", () => ({ dispose }));
+    const inst = e.create("probe");
+    inst.destroy();
+    expect(dispose).toHaveBeenCalledOnce();
+    expect((e.clock as ManualClock).pending).toBe(0);
+    expect(e.scene.root.children).toHaveLength(0);
+  });
+
+  it("makes objects from registered documents, and reports a missing one", () => {
+    const e = engine();
+    e.registerType("wprobe", 1, 0, "WProbe", () => ({}));
+    e.registerDocument("PopupList", probe);
+    const ok = e.component("PopupList");
+    expect(ok.status).toBe("ready");
+    expect(ok.createObject(e.scene.root)?.parent).toBe(e.scene.root);
+    const missing = e.component("Nowhere");
+    expect([missing.status, missing.createObject(e.scene.root)]).toEqual(["error", null]);
+  });
+});

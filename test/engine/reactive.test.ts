@@ -1,0 +1,144 @@
+import { describe, expect, it, vi } from "vitest";
+import { SceneObject, construct } from "../../src/engine/object";
+import { Prop, bool, color, int, pixels, real, string } from "../../src/engine/reactive";
+
+describe("property kinds", () => {
+  it.each([
+    ["int", 100.9, 100],
+    ["int", -2.5, -2],
+    ["int", 2 ** 31, -(2 ** 31)],
+    ["int", 2 ** 32 + 5, 5],
+    ["int", Number.NaN, 0],
+    ["int", Number.POSITIVE_INFINITY, 0],
+    ["int", "42.7", 42],
+    ["int", "abc", 0],
+    ["real", "2.5", 2.5],
+    ["real", "abc", Number.NaN],
+    ["real", null, 0],
+    ["bool", 1, true],
+    ["bool", "", false],
+    ["bool", "false", false],
+    ["string", 12, "12"],
+    ["string", undefined, ""],
+    ["color", null, ""],
+    ["pixels", 12.5, 13],
+    ["pixels", 0.2, 1],
+    ["pixels", 0, 0],
+    ["pixels", -3, 0],
+  ] as const)("%s coerces %s to %s", (kind, input, stored) => {
+    const p = new Prop(kind, undefined as unknown);
+    expect(() => p.set(input)).not.toThrow();
+    expect(p.get()).toBe(stored);
+  });
+});
+
+describe("change reactions", () => {
+  const make = () => {
+    const o = new SceneObject(null);
+    return o.declare({ n: int(0), r: real(1), s: string("a"), b: bool(false), c: color("red") });
+  };
+
+  it("run only for a different stored value", () => {
+    const o = make();
+    const seen: number[] = [];
+    (o as unknown as SceneObject).onChanged<number>("n", (v) => seen.push(v));
+    o.n = 100.9;
+    o.n = 100.2; // the same whole number
+    o.n = 100;
+    o.n = -2.5;
+    expect(seen).toEqual([100, -2]);
+  });
+
+  it("treat NaN written twice as no change", () => {
+    const o = make();
+    const fn = vi.fn();
+    (o as unknown as SceneObject).onChanged("r", fn);
+    o.r = Number.NaN;
+    o.r = Number.NaN;
+    expect(fn).toHaveBeenCalledTimes(1);
+  });
+
+  it("do not run for the values an instance is built with, nor for writes during the build", () => {
+    const fn = vi.fn();
+    const obj = construct(() => {
+      const o = new SceneObject(null);
+      const p = o.declare({ v: int(5) });
+      o.onChanged("v", fn);
+      p.v = 7; // still being built
+      return o;
+    });
+    expect(fn).not.toHaveBeenCalled();
+    obj.set("v", 8);
+    expect(fn).toHaveBeenCalledWith(8, 7);
+  });
+
+  it("see fresh bindings and run depth first", () => {
+    const o = new SceneObject(null);
+    const p = o.declare({ a: real(1), twice: real(0), log: string("") });
+    o.set("twice", () => p.a * 2);
+    o.onChanged<number>("a", () => {
+      p.log += `a:${p.twice};`; // the binding reads fresh inside the reaction
+      p.log += "x";
+    });
+    o.onChanged<string>("log", (v) => {
+      if (v.endsWith(";")) p.log += "!"; // nested write: its reaction runs at once
+    });
+    p.a = 5;
+    expect(p.log).toBe("a:10;!x");
+  });
+
+  it("follow a binding until a value replaces it", () => {
+    const o = new SceneObject(null);
+    const p = o.declare({ a: real(1), b: real(0) });
+    o.set("b", () => p.a + 1);
+    const seen: number[] = [];
+    o.onChanged<number>("b", (v) => seen.push(v));
+    p.a = 2;
+    p.b = 10;
+    p.a = 3; // no longer bound
+    expect(seen).toEqual([3, 10]);
+    expect(o.prop("b").bound).toBe(false);
+  });
+
+  it("report a throwing reaction and keep the others", () => {
+    const errors: unknown[] = [];
+    const root = new SceneObject(null);
+    root.host = { reportError: (e) => errors.push(e) };
+    const o = new SceneObject(root);
+    const p = o.declare({ v: int(0) });
+    const after = vi.fn();
+    o.onChanged("v", () => {
+      throw new Error("boom");
+    });
+    o.onChanged("v", after);
+    p.v = 1;
+    p.v = 2;
+    expect(errors).toHaveLength(2);
+    expect(after).toHaveBeenCalledTimes(2);
+  });
+
+  it("stop when the object is destroyed", () => {
+    const o = new SceneObject(null);
+    const p = o.declare({ v: int(0) });
+    const fn = vi.fn();
+    o.onChanged("v", fn);
+    o.destroy();
+    p.v = 3;
+    expect(fn).not.toHaveBeenCalled();
+  });
+
+  it("name the missing property", () => {
+    const o = new SceneObject(null);
+    o.id = "thing";
+    expect(() => o.get("nope")).toThrow(/thing has no property "nope"/);
+  });
+});
+
+describe("pixels", () => {
+  it("is used by bindings as well", () => {
+    const o = new SceneObject(null);
+    const p = o.declare({ base: real(12), size: pixels(0) });
+    o.set("size", () => p.base * 1.5 + 0.2);
+    expect(p.size).toBe(18);
+  });
+});
