@@ -233,18 +233,48 @@ export function fill(parent: Item, m: Margins = {}): Pick<ItemOptions, "x" | "y"
  * declaration; a child over its parent, and children with negative z beneath it.
  */
 export function itemsAt(root: Item, sx: number, sy: number, accept: (i: Item) => boolean, out: Item[] = []): Item[] {
-  visit(root, sx, sy, accept, out);
+  const parent = root.parentItem;
+  const p = parent ? parent.mapFromScene(sx, sy) : { x: sx, y: sy };
+  visit(root, p.x, p.y, accept, out);
   return out;
 }
 
-function visit(item: Item, sx: number, sy: number, accept: (i: Item) => boolean, out: Item[]): void {
+// The point is carried down in each parent's frame, so a press costs one inverse per item
+// (a subtraction for the usual untransformed item) and no allocation on the way.
+function visit(item: Item, px: number, py: number, accept: (i: Item) => boolean, out: Item[]): void {
   if (!item.visible) return;
-  const inside = item.containsScenePoint(sx, sy);
+  const m = item.localMatrix();
+  let x: number;
+  let y: number;
+  if (m[0] === 1 && m[1] === 0 && m[2] === 0 && m[3] === 1) {
+    x = px - m[4];
+    y = py - m[5];
+  } else {
+    const q = apply(invert(m), px, py);
+    x = q.x;
+    y = q.y;
+  }
+  const inside = item.contains(x, y);
   if (item.clip && !inside) return;
-  const kids = stackOrder(item.children);
-  for (const c of kids) if (c.z >= 0) visit(c, sx, sy, accept, out);
+  const kids = item.children;
+  if (kids.length === 0) {
+    if (inside && accept(item)) out.push(item);
+    return;
+  }
+  const ordered = needsSort(kids) ? stackOrder(kids) : null;
+  const n = ordered ? ordered.length : kids.length;
+  for (let i = 0; i < n; i++) {
+    const c = ordered ? ordered[i]! : kids[kids.length - 1 - i]!;
+    if (c instanceof Item && c.z >= 0) visit(c, x, y, accept, out);
+  }
   if (inside && accept(item)) out.push(item);
-  for (const c of kids) if (c.z < 0) visit(c, sx, sy, accept, out);
+  if (!ordered) return;
+  for (const c of ordered) if (c.z < 0) visit(c, x, y, accept, out);
+}
+
+function needsSort(children: readonly SceneObject[]): boolean {
+  for (const c of children) if (c instanceof Item && c.z !== 0) return true;
+  return false;
 }
 
 /** Child items topmost first. */

@@ -31,7 +31,8 @@ export interface PointerAreaOptions extends ItemOptions {
 
 type Handler<E = AreaEvent> = (ev: E) => void;
 
-const liveAreas = new Set<PointerArea>();
+/** Areas that track hover; kept apart so a mouse move looks at few areas. */
+const hoverAreas = new Set<PointerArea>();
 
 /**
  * An invisible item that takes pointer input. Its `enabled` decides only whether it takes
@@ -76,7 +77,10 @@ export class PointerArea extends Item {
       preventStealing: bool(o.preventStealing ?? false),
       propagateComposedEvents: bool(o.propagateComposedEvents ?? false),
     });
-    liveAreas.add(this);
+    const track = (on: boolean) => (on ? hoverAreas.add(this) : hoverAreas.delete(this));
+    track(this.hoverEnabled);
+    this.own(() => hoverAreas.delete(this));
+    this.onChanged<boolean>("hoverEnabled", track);
   }
 
   onPressed(fn: Handler): void {
@@ -112,10 +116,6 @@ export class PointerArea extends Item {
 
   accepts(button: ButtonName): boolean {
     return (this.acceptedButtons & Buttons[button]) !== 0;
-  }
-
-  protected override onDestroyed(): void {
-    liveAreas.delete(this);
   }
 }
 
@@ -307,8 +307,8 @@ export class Pointer {
   hover(x: number, y: number): void {
     if (this.grabs.has(0)) return this.move(x, y);
     this.hoverPoint = { x, y };
-    for (const area of liveAreas) {
-      if (area.root !== this.scene.root || !area.hoverEnabled) continue;
+    for (const area of hoverAreas) {
+      if (area.root !== this.scene.root) continue;
       const inside = area.shown() && area.active() && area.containsScenePoint(x, y);
       if (inside) {
         const ev = this.event(area, x, y, { button: "left", pointerType: "mouse" }, 0);
