@@ -117,7 +117,7 @@ function isBinding<T>(kind: Kind, v: unknown): v is Binding<T> {
 export function watch<T>(read: () => T, fn: (v: T, old: T) => void, sink?: ErrorSink): Dispose {
   let first = true;
   let last: T;
-  return libEffect(() => {
+  return topLevel(() => {
     const v = read();
     if (first) {
       first = false;
@@ -140,13 +140,19 @@ export function watch<T>(read: () => T, fn: (v: T, old: T) => void, sink?: Error
 
 /** Runs fn now and again whenever what it read changes. */
 export function effect(fn: () => void, sink?: ErrorSink): Dispose {
-  return libEffect(() => {
+  return topLevel(() => {
     try {
       fn();
     } catch (e) {
       reportError(e, sink);
     }
   });
+}
+
+// Effects belong to the objects that own them, not to whatever effect happens to be running
+// when they are made, so they are always created at the top level.
+function topLevel(fn: () => void): Dispose {
+  return untracked(() => libEffect(fn));
 }
 
 export { computed, signal };

@@ -142,3 +142,22 @@ describe("pixels", () => {
     expect(p.size).toBe(18);
   });
 });
+
+describe("effects", () => {
+  it("made inside another effect outlive the outer effect's next run", async () => {
+    const { effect } = await import("../../src/engine/reactive");
+    const o = new SceneObject(null);
+    const p = o.declare({ outer: int(0), inner: int(0) });
+    const seen: number[] = [];
+    let made = false;
+    effect(() => {
+      void p.outer;
+      if (made) return;
+      made = true;
+      effect(() => seen.push(p.inner));
+    });
+    p.outer = 1;
+    p.inner = 5;
+    expect(seen).toEqual([0, 5]);
+  });
+});
