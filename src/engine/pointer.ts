@@ -138,6 +138,25 @@ interface Grab {
   held: boolean;
 }
 
+/**
+ * An item that may take a press over from a pointer area inside it once the press has moved
+ * (a scrolling view). An area with `preventStealing` keeps its press.
+ */
+export interface PointerStealer {
+  /** Whether to take over a press that began at the scene point (x0, y0) and is now at (x, y). */
+  wantsPointer(x0: number, y0: number, x: number, y: number): boolean;
+  /** The area that holds the pointer after a takeover; it gets a press at the point of the takeover. */
+  readonly stealingArea: PointerArea;
+}
+
+function stealerOf(area: PointerArea, x0: number, y0: number, x: number, y: number): PointerArea | null {
+  for (let a = area.parent; a; a = a.parent) {
+    const s = a as Partial<PointerStealer>;
+    if (s.stealingArea && s.stealingArea !== area && s.wantsPointer!(x0, y0, x, y)) return s.stealingArea;
+  }
+  return null;
+}
+
 /** How far a press may wander before it no longer counts as held in place. */
 export const DRAG_THRESHOLD = 10;
 export const PRESS_AND_HOLD_MS = 800;
@@ -147,6 +166,8 @@ export interface PointerScene {
   readonly root: Item;
   readonly clock: Clock;
   reportError(e: unknown): void;
+  /** Takes a press before any item sees it (an open popup closes on a press outside it). */
+  interceptPress?(x: number, y: number): boolean;
 }
 
 /** The scene's pointer dispatch. Positions are in scene coordinates. */
@@ -154,6 +175,7 @@ export class Pointer {
   private readonly grabs = new Map<number, Grab>();
   private lastClick: { area: PointerArea; at: number } | null = null;
   private hoverPoint: { x: number; y: number } | null = null;
+  private readonly lastPoint = { x: 0, y: 0 };
 
   constructor(private readonly scene: PointerScene) {}
 
@@ -172,6 +194,8 @@ export class Pointer {
   }
 
   press(x: number, y: number, o: PressOptions = {}): void {
+    this.seen(x, y);
+    if (this.scene.interceptPress?.(x, y)) return;
     const pointerType = o.pointerType ?? "mouse";
     const button: ButtonName = pointerType === "touch" ? "left" : (o.button ?? "left");
     const id = o.id ?? 0;
@@ -249,6 +273,7 @@ export class Pointer {
   }
 
   move(x: number, y: number, o: { id?: number } = {}): void {
+    this.seen(x, y);
     const id = o.id ?? 0;
     const grab = this.grabs.get(id);
     if (!grab) {
@@ -257,6 +282,8 @@ export class Pointer {
     }
     const area = grab.area;
     if (!area) return;
+    const thief = area.preventStealing ? null : stealerOf(area, grab.startX, grab.startY, x, y);
+    if (thief) return this.handOver(grab, thief, x, y, id);
     if (grab.hold !== null && Math.hypot(x - grab.startX, y - grab.startY) > DRAG_THRESHOLD) this.disarmHold(grab);
     const ev = this.event(area, x, y, grab, id);
     area.mouseX = ev.x;
@@ -265,7 +292,25 @@ export class Pointer {
     this.emit(area, area.signals.positionChanged, ev);
   }
 
+  /** A scrolling view takes the press over: the area that held it is cancelled, never released. */
+  private handOver(grab: Grab, thief: PointerArea, x: number, y: number, id: number): void {
+    const from = grab.area!;
+    this.disarmHold(grab);
+    grab.area = thief;
+    grab.held = true; // a scroll ends in no click
+    from.pressed = false;
+    if (!from.hoverEnabled) from.containsMouse = false;
+    from.guard(() => from.signals.canceled.emit());
+    const ev = this.event(thief, x, y, grab, id);
+    thief.pressed = true;
+    thief.containsMouse = true;
+    thief.mouseX = ev.x;
+    thief.mouseY = ev.y;
+    this.emit(thief, thief.signals.pressed, ev);
+  }
+
   release(x: number, y: number, o: { id?: number } = {}): void {
+    this.seen(x, y);
     const id = o.id ?? 0;
     const grab = this.grabs.get(id);
     if (!grab) return;
@@ -306,7 +351,9 @@ export class Pointer {
   /** The mouse moves with no button down: hover areas learn of entering and leaving. */
   hover(x: number, y: number): void {
     if (this.grabs.has(0)) return this.move(x, y);
-    this.hoverPoint = { x, y };
+    const over = Number.isFinite(x) && Number.isFinite(y);
+    this.hoverPoint = over ? { x, y } : null;
+    if (over) this.seen(x, y);
     for (const area of hoverAreas) {
       if (area.root !== this.scene.root) continue;
       const inside = area.shown() && area.active() && area.containsScenePoint(x, y);
@@ -327,19 +374,31 @@ export class Pointer {
     this.hover(Number.NaN, Number.NaN);
   }
 
+  private seen(x: number, y: number): void {
+    this.lastPoint.x = x;
+    this.lastPoint.y = y;
+  }
+
+  /** Where a pointer was last seen in the scene (a press, move, release or hover). */
+  get position(): { x: number; y: number } {
+    return { x: this.lastPoint.x, y: this.lastPoint.y };
+  }
+
   /** Where the mouse last hovered, if it is over the scene. */
   get mouse(): { x: number; y: number } | null {
     return this.hoverPoint;
   }
 
-  wheel(x: number, y: number, deltaY: number): void {
+  /** Gives whether an area took the wheel (a renderer then keeps it from scrolling the page). */
+  wheel(x: number, y: number, deltaY: number): boolean {
     for (const area of this.areasAt(x, y)) {
       if (!area.active() || !area.signals.wheel.connected) continue;
       const p = area.mapFromScene(x, y);
       const ev: WheelEvent = { x: p.x, y: p.y, button: "left", id: 0, pointerType: "mouse", accepted: true, deltaY };
       this.emit(area, area.signals.wheel, ev);
-      if (ev.accepted) return;
+      if (ev.accepted) return true;
     }
+    return false;
   }
 
   /** Whether a pointer is held down. */

@@ -1,6 +1,8 @@
 import { type Clock, RealClock } from "./clock";
+import { Drag } from "./drop";
 import { Item } from "./item";
 import { Keys } from "./keys";
+import { type OpenMenu, PopupLayer } from "./menu";
 import type { SceneHost } from "./object";
 import { Pointer } from "./pointer";
 import { signal } from "./reactive";
@@ -16,6 +18,10 @@ export class Scene implements SceneHost {
   readonly root: Item;
   readonly pointer: Pointer;
   readonly keys: Keys;
+  /** The layer above everything where a popup menu opens. */
+  readonly popups = new PopupLayer();
+  /** Drag and drop over the scene. */
+  readonly drag: Drag;
   onError: (e: unknown) => void = (e) => console.error(e);
 
   private readonly pending = new Set<Paintable>();
@@ -27,6 +33,16 @@ export class Scene implements SceneHost {
     this.root.host = this;
     this.pointer = new Pointer(this);
     this.keys = new Keys(this.root);
+    this.drag = new Drag(this);
+  }
+
+  /** The open popup menu, or null. */
+  get popup(): OpenMenu | null {
+    return this.popups.current;
+  }
+
+  interceptPress(): boolean {
+    return this.popups.dismissForPress();
   }
 
   reportError(e: unknown): void {
