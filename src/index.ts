@@ -21,8 +21,13 @@ export class Engine extends CoreEngine<Intrf> {
 export { ManualClock, RealClock, type Clock } from "./engine/clock";
 export { Item, fill, Rotation, Scale } from "./engine/item";
 export { PointerArea, Buttons } from "./engine/pointer";
+export { Flickable } from "./engine/flickable";
 export { Rectangle, Text, Image } from "./engine/visual";
+export { Canvas, RecordingContext, GuardedContext, type Context2D, type CanvasSurface, type Call } from "./engine/canvas";
 export { Timer } from "./engine/timer";
+export { Menu, MenuEntry, PopupLayer, type OpenMenu, type PopupEntry } from "./engine/menu";
+export { DropTarget, Drag, TEXT_FORMAT, type DragContent, type DropEvent, type DropResult } from "./engine/drop";
+export { CONTROL_MIME } from "./controls/dropsite";
 export { SceneObject } from "./engine/object";
 export { Scene } from "./engine/scene";
 export { template, peer, type TemplateDef, type TemplateContext, type TemplateMap } from "./engine/engine";

@@ -1,0 +1,64 @@
+import { DropTarget } from "../engine/drop";
+import { peer, template } from "../engine/engine";
+import { fill, type Item } from "../engine/item";
+import { Menu } from "../engine/menu";
+import { Buttons, PointerArea } from "../engine/pointer";
+import { bool, real, string, type Values } from "../engine/reactive";
+import { Rectangle, Text } from "../engine/visual";
+import type { Intrf, WDropSite } from "./contract";
+
+/** The key under which a dragged control carries the host's data. */
+export const CONTROL_MIME = "application/control";
+
+const props = {
+  enableDrop: bool(true),
+  enableProperties: bool(false),
+  textScale: real(1.0),
+  label: string(""),
+};
+export type DropsiteInstance = Item & Values<typeof props>;
+
+/** A place to drop a control on, with a "Setup" menu to delete it or open its properties. */
+export const dropsite = template<Intrf>("dropsite", ({ intrf }) => {
+  const root = new Rectangle(null, { id: "dropsite1", width: 200, height: 200, visible: false, border: { width: 1 } });
+  const p = root.declare(props);
+  root.set("borderColor", () => (p.enableDrop ? intrf.borderColor : "transparent"));
+  root.set("gradientTop", () => (p.enableDrop ? "gray" : "transparent"));
+  root.set("gradientBottom", () => (p.enableDrop ? "white" : "transparent"));
+
+  new Text(root, {
+    id: "label1",
+    ...fill(root),
+    text: () => p.label,
+    hAlign: "center",
+    vAlign: "center",
+    pixelSize: () => intrf.textSize * p.textScale,
+    color: "black",
+    visible: () => p.enableDrop,
+  });
+
+  const rightClick1 = new PointerArea(root, {
+    id: "rightClick1",
+    ...fill(root),
+    acceptedButtons: Buttons.right,
+    hoverEnabled: true,
+    propagateComposedEvents: true,
+  });
+
+  const dropsiteMenu = new Menu(root, { id: "dropsiteMenu", title: "Setup" });
+  dropsiteMenu.entry({ text: "Delete Control", enabled: () => !p.enableDrop, onTriggered: () => wwidget.deleteChild() });
+  dropsiteMenu.entry({ text: "Properties...", enabled: () => p.enableProperties, onTriggered: () => wwidget.properties() });
+
+  const canvasDrop = new DropTarget(root, { id: "canvasDrop", ...fill(root), keys: [CONTROL_MIME] });
+
+  rightClick1.onChanged("containsMouse", (inside: boolean) => {
+    const tip = wwidget.getToolTip(inside);
+    intrf.postCommand("statusbar", tip);
+  });
+  rightClick1.onPressed(() => dropsiteMenu.popup());
+  // The drop is left unaccepted: the drag was accepted as it entered.
+  canvasDrop.onDropped((ev) => intrf.dropEvent(ev.text, ev.getData(CONTROL_MIME), wwidget));
+
+  const wwidget = peer<WDropSite>(root, "wdropsite", "1.0", "WDropSite");
+  return root;
+});

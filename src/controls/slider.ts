@@ -1,0 +1,213 @@
+import { peer, template } from "../engine/engine";
+import { fill, Item } from "../engine/item";
+import { PointerArea } from "../engine/pointer";
+import { bool, color, int, real, type Values } from "../engine/reactive";
+import { Timer } from "../engine/timer";
+import { Rectangle } from "../engine/visual";
+import type { Intrf, WSlider } from "./contract";
+
+function publicProps(root: Item, intrf: Intrf) {
+  const self = root as Item & { knobHeight: number; indHeight: number; bipolar: boolean };
+  return {
+    minimumValue: real(0),
+    maximumValue: real(128),
+    value: int(0),
+    scrollby: int(2),
+    knobWidth: real(() => root.width),
+    knobHeight: real(() => root.width * 0.75),
+    knobHalfHeight: real(() => 0.5 * self.knobHeight),
+    indHeight: real(() => 0.025 * root.width),
+    halfIndHeight: real(() => 0.5 * self.indHeight),
+    scale: real(1),
+    invert: bool(true),
+    bipolar: bool(false),
+    topgroove1: color(() => (self.bipolar ? intrf.grooveColor1 : intrf.openColor)),
+    topgroove2: color(() => (self.bipolar ? intrf.grooveColor2 : intrf.openColor)),
+    botgroove1: color(() => (self.bipolar ? intrf.grooveColor2 : intrf.grooveColor1)),
+    botgroove2: color(() => (self.bipolar ? intrf.grooveColor1 : intrf.grooveColor2)),
+  };
+}
+
+export interface SliderOperations {
+  /** Value units per pixel of travel from the range and the travel; then places the knob. */
+  setScale(): void;
+  /** Puts the knob where the value v belongs. */
+  setPosition(v: number): void;
+  /** Stores the value that the knob top q stands for. */
+  setValue(q: number): void;
+  /** One auto-repeat step: the value moved by offset, held in the range, and the knob placed. */
+  offsetValue(offset: number): void;
+}
+export type SliderInstance = Item & Values<ReturnType<typeof publicProps>> & SliderOperations;
+export type SliderDragArea = PointerArea & { dragOffset: number; mode: number; clamp(v: number): number };
+export type SliderGroove = Rectangle & { grooveOffset: number };
+
+/**
+ * Scaling a knob position can fall a hair short of the whole number whose place it is, and
+ * truncation would then give the one below; residue that small, against the numbers that made
+ * it, is taken for the whole number.
+ */
+function settle(v: number, a: number, b: number): number {
+  const whole = Math.round(v);
+  return Math.abs(v - whole) <= 1e-9 * Math.max(1, Math.abs(a), Math.abs(b)) ? whole : v;
+}
+
+/** A vertical fader: drag the knob, or hold the groove on either side of it to step. */
+export const slider = template<Intrf>("slider", ({ intrf }) => {
+  const root = new Item(null, { id: "slider1", width: 25, height: 25, visible: false });
+  const p = root.declare(publicProps(root, intrf));
+  /** The knob's travel, g. */
+  const travel = () => root.height - p.knobHeight;
+  const knobTop = () => knob.y;
+
+  const dragArea = new PointerArea(root, { id: "dragArea", ...fill(root), preventStealing: true });
+  const drag = dragArea.declare({ dragOffset: int(0), mode: int(0) });
+  const clamp = (v: number): number => {
+    const g = travel();
+    return v > g ? g : v < 0 ? 0 : v;
+  };
+
+  const groove = new Rectangle(root, {
+    id: "groove",
+    centerIn: true,
+    width: () => root.width,
+    height: travel,
+    radius: () => p.halfIndHeight,
+    border: { width: 1, color: () => intrf.borderColor },
+    color: "transparent",
+  });
+  const grooveState = groove.declare({ grooveOffset: int(0) });
+  const grooveTimer = new Timer(groove, { id: "grooveTimer", interval: 75, repeat: true });
+
+  /** A press zone inside a groove part, ending at the knob's near edge. */
+  const zone = (part: Rectangle, name: string, knobAbove: () => boolean): PointerArea => {
+    const scroll = new Rectangle(part, {
+      id: `${name}Scroll`,
+      color: "transparent",
+      ...fill(part, { top: () => (knobAbove() ? p.knobHalfHeight : 0), bottom: () => (knobAbove() ? 0 : p.knobHalfHeight) }),
+    });
+    return new PointerArea(scroll, {
+      id: `${name}Area`,
+      ...fill(scroll),
+      enabled: () => scroll.height > 0,
+      propagateComposedEvents: true,
+    });
+  };
+
+  const plusGroove = new Rectangle(groove, {
+    id: "plusGroove",
+    ...fill(groove, { top: () => (p.invert ? 0 : knobTop()), bottom: () => (p.invert ? travel() - knobTop() : 0) }),
+    radius: () => p.halfIndHeight,
+    gradient: [() => p.topgroove2, () => p.topgroove1],
+  });
+  const plusArea = zone(plusGroove, "plus", () => !p.invert);
+
+  const minusGroove = new Rectangle(groove, {
+    id: "minusGroove",
+    ...fill(groove, { top: () => (p.invert ? knobTop() : 0), bottom: () => (p.invert ? 0 : travel() - knobTop()) }),
+    radius: () => p.halfIndHeight,
+    gradient: [() => p.botgroove2, () => p.botgroove1],
+  });
+  const minusArea = zone(minusGroove, "minus", () => p.invert);
+
+  const knob = new Rectangle(root, { id: "knob1", color: "transparent", width: () => p.knobWidth, height: () => p.knobHeight });
+  new Rectangle(knob, {
+    id: "indicator1",
+    color: "white",
+    centerIn: true,
+    width: () => p.knobWidth,
+    height: () => p.indHeight,
+    radius: () => p.halfIndHeight,
+  });
+
+  // ---- operations ----
+
+  // Without a range or without travel no place stands for a value: the knob stays put.
+  const degenerate = () => !(travel() > 0) || p.maximumValue === p.minimumValue;
+
+  function setPosition(v: number): void {
+    if (degenerate()) return;
+    let y = (v - p.minimumValue) / p.scale;
+    if (p.invert) y = travel() - y;
+    if (Number.isFinite(y)) knob.y = y;
+  }
+
+  function setScale(): void {
+    p.scale = (p.maximumValue - p.minimumValue) / travel();
+    setPosition(p.value);
+  }
+
+  function setValue(q: number): void {
+    if (degenerate()) {
+      p.value = p.minimumValue;
+      return;
+    }
+    if (p.invert) q = travel() - q;
+    const scaled = p.scale * q;
+    p.value = settle(scaled + p.minimumValue, scaled, p.minimumValue);
+  }
+
+  function offsetValue(offset: number): void {
+    let sum = p.value + offset;
+    if (degenerate()) sum = p.minimumValue;
+    else if (sum < p.minimumValue) sum = p.minimumValue;
+    else if (sum > p.maximumValue) sum = p.maximumValue;
+    p.value = sum;
+    setPosition(p.value);
+  }
+
+  Object.assign(root, { setScale, setPosition, setValue, offsetValue });
+  Object.assign(dragArea, { clamp });
+
+  // ---- input ----
+
+  // Only a change of the vertical position moves the knob; the press itself is none.
+  let lastY = 0;
+  dragArea.onPressed((ev) => {
+    lastY = ev.y;
+    const at = dragArea.mapToItem(knob, ev.x, ev.y);
+    if (!knob.contains(at.x, at.y)) return;
+    drag.dragOffset = p.knobHalfHeight - at.y;
+    drag.mode = 1;
+  });
+  dragArea.onPositionChanged((ev) => {
+    if (drag.mode !== 1 || ev.y === lastY) return;
+    lastY = ev.y;
+    const position = clamp(ev.y + drag.dragOffset - p.knobHalfHeight);
+    if (!degenerate()) knob.y = position;
+    setValue(position);
+  });
+  const endDrag = () => {
+    drag.mode = 0;
+  };
+  dragArea.onReleased(endDrag);
+  dragArea.onCanceled(endDrag);
+
+  const repeatWhileHeld = (area: PointerArea, direction: 1 | -1) => {
+    area.onPressed(() => {
+      grooveState.grooveOffset = direction * p.scrollby;
+      grooveTimer.start();
+    });
+    const stop = () => {
+      grooveState.grooveOffset = 0;
+      grooveTimer.stop();
+    };
+    area.onReleased(stop);
+    area.onCanceled(stop);
+  };
+  repeatWhileHeld(plusArea, 1);
+  repeatWhileHeld(minusArea, -1);
+  grooveTimer.own(grooveTimer.triggered.connect(() => offsetValue(grooveState.grooveOffset)));
+
+  // ---- reactions and the peer ----
+
+  const wwidget = peer<WSlider>(root, "wslider", "1.0", "WSlider");
+  root.onChanged("height", setScale);
+  root.onChanged("minimumValue", setScale);
+  root.onChanged("maximumValue", setScale);
+  root.onChanged<number>("value", (v) => {
+    if (drag.mode !== 1) setPosition(v);
+    wwidget.outputValue(v);
+  });
+  return root;
+});
