@@ -1,1 +1,297 @@
-export function mount(): void {}
+// The browser renderer: one element per item, each visual property bound to one style,
+// and DOM pointer input forwarded to the scene in scene coordinates.
+import type { Item } from "../engine/item";
+import type { ButtonName, PointerType } from "../engine/pointer";
+import { type Dispose, type ErrorSink, effect, untracked } from "../engine/reactive";
+import type { Scene } from "../engine/scene";
+import { mountExtensions } from "./extensions";
+import { rendererFor } from "./kinds";
+import type { ItemView } from "./types";
+
+export { registerMountExtension, mountExtensions } from "./extensions";
+export { kinds, safeColor } from "./kinds";
+
+const px = (v: number): string => `${Number.isFinite(v) && v > 0 ? v : 0}px`;
+
+class View implements ItemView {
+  readonly el = document.createElement("div");
+  readonly face = document.createElement("div");
+  private readonly disposers: Dispose[] = [];
+  private readonly kids = new Map<Item, View>();
+  private pending = false;
+  private removed = false;
+
+  constructor(
+    readonly item: Item,
+    private readonly sink: ErrorSink,
+    parent: View | null,
+  ) {
+    const { el, face } = this;
+    el.style.position = "absolute";
+    el.style.left = "0";
+    el.style.top = "0";
+    el.style.transformOrigin = "0 0";
+    // The item's own look sits under its children; children with negative z go under it.
+    face.style.position = "absolute";
+    face.style.left = "0";
+    face.style.top = "0";
+    face.style.width = "100%";
+    face.style.height = "100%";
+    face.style.zIndex = "0";
+    el.append(face);
+    if (item.id) el.dataset.id = item.id;
+    el.dataset.kind = item.kind;
+
+    this.bind(() => {
+      el.style.transform = `matrix(${item.localMatrix().join(",")})`;
+    });
+    this.bind(() => {
+      el.style.width = px(item.width);
+    });
+    this.bind(() => {
+      el.style.height = px(item.height);
+    });
+    this.bind(() => {
+      el.style.display = item.visible ? "" : "none";
+    });
+    this.bind(() => {
+      el.style.opacity = String(item.opacity);
+    });
+    this.bind(() => {
+      el.style.overflow = item.clip ? "hidden" : "";
+    });
+    if (parent) {
+      let first = true;
+      this.bind(() => {
+        void item.z;
+        if (first) first = false;
+        else untracked(() => parent.stack());
+      });
+    }
+    rendererFor(item)(item, this);
+
+    let first = true;
+    this.bind(() => {
+      const items = item.childItems();
+      untracked(() => {
+        this.drop(items);
+        if (first) {
+          first = false;
+          this.arrange(items);
+        } else this.arrangeSoon();
+      });
+    });
+  }
+
+  bind = (fn: () => void): void => {
+    this.disposers.push(effect(fn, this.sink));
+  };
+
+  onRemove = (fn: () => void): void => {
+    this.disposers.push(fn);
+  };
+
+  private drop(items: readonly Item[]): void {
+    const keep = new Set(items);
+    for (const [child, view] of this.kids) {
+      if (keep.has(child)) continue;
+      this.kids.delete(child);
+      view.remove();
+    }
+  }
+
+  /**
+   * A child joins its parent's list while its constructor still runs, before its own
+   * properties exist; its element is made once the code that made it is done.
+   */
+  private arrangeSoon(): void {
+    if (this.pending) return;
+    this.pending = true;
+    queueMicrotask(() => {
+      this.pending = false;
+      if (this.removed) return;
+      try {
+        untracked(() => this.arrange(this.item.childItems()));
+      } catch (e) {
+        this.sink(e);
+      }
+    });
+  }
+
+  private arrange(items: readonly Item[]): void {
+    this.drop(items);
+    // Declaration order in the DOM, so that among equal stacking a later sibling is drawn over.
+    let at: ChildNode | null = this.face.nextSibling;
+    for (const child of items) {
+      let view = this.kids.get(child);
+      if (!view) {
+        view = new View(child, this.sink, this);
+        this.kids.set(child, view);
+      }
+      if (view.el === at) at = at.nextSibling;
+      else this.el.insertBefore(view.el, at);
+    }
+    this.stack();
+  }
+
+  /**
+   * Siblings ranked by z, then declaration: CSS z-index takes only whole numbers, and the
+   * face at 0 must lie over every child with negative z and under every other.
+   */
+  stack(): void {
+    const ranked = this.item
+      .childItems()
+      .map((item, i) => ({ view: this.kids.get(item), i, z: item.z }))
+      .filter((r) => r.view);
+    ranked.sort((a, b) => a.z - b.z || a.i - b.i);
+    const below = ranked.filter((r) => r.z < 0).length;
+    ranked.forEach((r, rank) => (r.view!.el.style.zIndex = String(rank - below)));
+  }
+
+  remove(): void {
+    this.removed = true;
+    for (const view of this.kids.values()) view.remove();
+    this.kids.clear();
+    for (const d of this.disposers.splice(0).reverse()) d();
+    this.el.remove();
+  }
+}
+
+const BUTTONS: Record<number, ButtonName> = { 0: "left", 1: "middle", 2: "right" };
+
+function pointerType(e: PointerEvent): PointerType {
+  return e.pointerType === "touch" || e.pointerType === "pen" ? e.pointerType : "mouse";
+}
+
+/**
+ * Draws the scene into `element` and forwards its pointer input; gives back the unmount.
+ * The scene's root sits at the element's top-left corner, unscaled, and takes its size.
+ */
+export function mount(scene: Scene, element: HTMLElement): () => void {
+  const sink: ErrorSink = (e) => scene.reportError(e);
+  const undo: Dispose[] = [];
+
+  if (getComputedStyle(element).position === "static") {
+    element.style.position = "relative";
+    undo.push(() => (element.style.position = ""));
+  }
+  // The scene, not the browser, decides what a touch or a drag means.
+  const { touchAction, userSelect } = element.style;
+  element.style.touchAction = "none";
+  element.style.userSelect = "none";
+  undo.push(() => {
+    element.style.touchAction = touchAction;
+    element.style.userSelect = userSelect;
+  });
+
+  const fit = () => {
+    scene.root.width = element.clientWidth;
+    scene.root.height = element.clientHeight;
+  };
+  fit();
+  const resize = new ResizeObserver(fit);
+  resize.observe(element);
+  undo.push(() => resize.disconnect());
+
+  const root = untracked(() => new View(scene.root, sink, null));
+  root.el.style.zIndex = "0";
+  element.append(root.el);
+  undo.push(() => root.remove());
+
+  // ---- input ----
+  const at = (e: MouseEvent) => {
+    const r = element.getBoundingClientRect();
+    return { x: e.clientX - r.left - element.clientLeft, y: e.clientY - r.top - element.clientTop };
+  };
+  // The mouse is pointer 0 in the scene, whose hover tracking follows it; other pointers
+  // keep their own ids, moved up one so that none is taken for the mouse.
+  const sceneId = (e: PointerEvent) => (pointerType(e) === "mouse" ? 0 : e.pointerId + 1);
+  const down = new Set<number>();
+
+  const listen = <K extends keyof HTMLElementEventMap>(
+    type: K,
+    fn: (e: HTMLElementEventMap[K]) => void,
+    opts?: AddEventListenerOptions,
+  ) => {
+    const guarded = (e: HTMLElementEventMap[K]) => {
+      try {
+        fn(e);
+      } catch (err) {
+        sink(err);
+      }
+    };
+    element.addEventListener(type, guarded, opts);
+    undo.push(() => element.removeEventListener(type, guarded, opts));
+  };
+
+  listen("pointerdown", (e) => {
+    if (down.has(e.pointerId)) return;
+    e.preventDefault();
+    down.add(e.pointerId);
+    try {
+      element.setPointerCapture(e.pointerId);
+    } catch {
+      // A pointer the browser no longer counts as active (a synthetic event) cannot be captured.
+    }
+    const p = at(e);
+    scene.pointer.press(p.x, p.y, { button: BUTTONS[e.button] ?? "left", id: sceneId(e), pointerType: pointerType(e) });
+  });
+  listen("pointermove", (e) => {
+    const p = at(e);
+    if (down.has(e.pointerId)) scene.pointer.move(p.x, p.y, { id: sceneId(e) });
+    else if (pointerType(e) === "mouse") scene.pointer.hover(p.x, p.y);
+  });
+  listen("pointerup", (e) => {
+    if (!down.delete(e.pointerId)) return;
+    const p = at(e);
+    scene.pointer.release(p.x, p.y, { id: sceneId(e) });
+  });
+  const cancel = (e: PointerEvent) => {
+    if (down.delete(e.pointerId)) scene.pointer.cancel({ id: sceneId(e) });
+  };
+  listen("pointercancel", cancel);
+  listen("lostpointercapture", cancel);
+  listen("pointerleave", (e) => {
+    if (pointerType(e) === "mouse" && !down.has(e.pointerId)) scene.pointer.leave();
+  });
+  listen("contextmenu", (e) => e.preventDefault());
+  listen(
+    "wheel",
+    (e) => {
+      const p = at(e);
+      const lines = e.deltaMode === WheelEvent.DOM_DELTA_LINE ? 16 : e.deltaMode === WheelEvent.DOM_DELTA_PAGE ? element.clientHeight : 1;
+      if (scene.pointer.wheel(p.x, p.y, e.deltaY * lines)) e.preventDefault();
+    },
+    { passive: false },
+  );
+
+  // ---- paints ----
+  let frame: number | null = null;
+  const stopPaints = effect(() => {
+    scene.paintRequests();
+    if (frame !== null) return;
+    frame = requestAnimationFrame(() => {
+      frame = null;
+      scene.paint();
+    });
+  }, sink);
+  undo.push(() => {
+    stopPaints();
+    if (frame !== null) cancelAnimationFrame(frame);
+  });
+
+  for (const ext of mountExtensions) {
+    try {
+      undo.push(ext(scene, element));
+    } catch (e) {
+      sink(e);
+    }
+  }
+
+  let mounted = true;
+  return () => {
+    if (!mounted) return;
+    mounted = false;
+    for (const d of undo.splice(0).reverse()) d();
+  };
+}
