@@ -163,16 +163,16 @@ export interface PropSpec<T> {
   readonly kind: Kind;
   readonly init: T | Binding<T>;
 }
-const spec =
+const ofKind =
   <T>(kind: Kind) =>
   (init: T | Binding<T>): PropSpec<T> => ({ kind, init });
 
-export const real = spec<number>("real");
-export const int = spec<number>("int");
-export const bool = spec<boolean>("bool");
-export const string = spec<string>("string");
-export const color = spec<string>("color");
-export const pixels = spec<number>("pixels");
+export const real = ofKind<number>("real");
+export const int = ofKind<number>("int");
+export const bool = ofKind<boolean>("bool");
+export const string = ofKind<string>("string");
+export const color = ofKind<string>("color");
+export const pixels = ofKind<number>("pixels");
 export const variant = <T>(init: T): PropSpec<T> => ({ kind: "var", init });
 
 export type Specs = Record<string, PropSpec<any>>;
