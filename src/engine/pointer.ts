@@ -202,7 +202,8 @@ export class Pointer {
     if (this.grabs.has(id)) this.cancel({ id });
     const declined: PointerArea[] = [];
     for (const area of this.areasAt(x, y)) {
-      if (!area.active() || !area.accepts(button)) continue;
+      // One pointer at a time per area: a second finger passes over an area that is held.
+      if (!area.active() || !area.accepts(button) || this.holds(area)) continue;
       const ev = this.event(area, x, y, { button, pointerType }, id);
       area.pressed = true;
       area.containsMouse = true;
@@ -227,6 +228,11 @@ export class Pointer {
     }
     // Nobody took it: the areas that declined still hear of the release.
     if (declined.length) this.grabs.set(id, { area: null, declined, button, pointerType, startX: x, startY: y, hold: null, held: false });
+  }
+
+  private holds(area: PointerArea): boolean {
+    for (const g of this.grabs.values()) if (g.area === area) return true;
+    return false;
   }
 
   private armHold(grab: Grab, id: number): void {

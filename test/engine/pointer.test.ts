@@ -148,6 +148,18 @@ describe("the grab", () => {
     ]);
   });
 
+  it("lets a second finger pass over an area another finger holds", () => {
+    const { scene, log, area, p } = setup();
+    area("under", scene.root, { width: 100, height: 100 });
+    const top = area("top", scene.root, { width: 100, height: 100 });
+    p.press(10, 10, { id: 1, pointerType: "touch" });
+    p.press(20, 20, { id: 2, pointerType: "touch" });
+    p.release(20, 20, { id: 2 });
+    expect(top.pressed).toBe(true);
+    p.release(10, 10, { id: 1 });
+    expect(log).toEqual(["top.press 10,10", "under.press 20,20", "under.release 20,20", "under.click", "top.release 10,10", "top.click"]);
+  });
+
   it("ends with canceled, never a release, when the system takes the pointer", () => {
     const { scene, log, area, p } = setup();
     const a = area("a", scene.root, { width: 50, height: 50 });
