@@ -125,11 +125,22 @@ export function watch<T>(read: () => T, fn: (v: T, old: T) => void, sink?: Error
       return;
     }
     if (Object.is(v, last)) return;
-    const old = last;
-    last = v;
     const prev = setActiveSub(undefined);
     try {
-      fn(v, old);
+      // A write that the reaction itself makes to what it watches is a change too, but the
+      // running effect is not run again for it: follow such writes here, one after another.
+      let next = v;
+      for (let round = 0; !Object.is(next, last); round++) {
+        if (round === MAX_ROUNDS) throw new Error("a change reaction keeps changing what it watches");
+        const old = last;
+        last = next;
+        try {
+          fn(next, old);
+        } catch (e) {
+          reportError(e, sink);
+        }
+        next = read();
+      }
     } catch (e) {
       reportError(e, sink);
     } finally {
@@ -137,6 +148,8 @@ export function watch<T>(read: () => T, fn: (v: T, old: T) => void, sink?: Error
     }
   });
 }
+
+const MAX_ROUNDS = 100;
 
 /** Runs fn now and again whenever what it read changes. */
 export function effect(fn: () => void, sink?: ErrorSink): Dispose {

@@ -117,6 +117,25 @@ describe("change reactions", () => {
     expect(after).toHaveBeenCalledTimes(2);
   });
 
+  it("follow a write the reaction makes to what it watches, and stop a runaway one", () => {
+    const errors: unknown[] = [];
+    const root = new SceneObject(null);
+    root.host = { reportError: (e) => errors.push(e) };
+    const o = new SceneObject(root);
+    const p = o.declare({ v: int(0), w: int(0) });
+    const seen: number[] = [];
+    o.onChanged<number>("v", (v) => {
+      seen.push(v);
+      if (v > 100) p.v = 100; // a host that clamps
+    });
+    p.v = 120;
+    p.v = 120; // from 100 to 120 again: a real change
+    expect(seen).toEqual([120, 100, 120, 100]);
+    o.onChanged<number>("w", (w) => (p.w = w + 1));
+    p.w = 1;
+    expect(errors).toHaveLength(1);
+  });
+
   it("stop when the object is destroyed", () => {
     const o = new SceneObject(null);
     const p = o.declare({ v: int(0) });
