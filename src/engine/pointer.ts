@@ -81,6 +81,11 @@ export class PointerArea extends Item {
     track(this.hoverEnabled);
     this.own(() => hoverAreas.delete(this));
     this.onChanged<boolean>("hoverEnabled", track);
+    // Shown, hidden, enabled or disabled under a resting mouse: hover follows at once.
+    this.onChanged(
+      () => this.hoverEnabled && this.shown() && this.active(),
+      () => (this.root.host as { pointer?: Pointer } | null)?.pointer?.rehover(),
+    );
   }
 
   onPressed(fn: Handler): void {
@@ -282,12 +287,11 @@ export class Pointer {
     this.seen(x, y);
     const id = o.id ?? 0;
     const grab = this.grabs.get(id);
-    if (!grab) {
+    const area = grab?.area;
+    if (!grab || !area) {
       if (id === 0) this.hover(x, y);
       return;
     }
-    const area = grab.area;
-    if (!area) return;
     const thief = area.preventStealing ? null : stealerOf(area, grab.startX, grab.startY, x, y);
     if (thief) return this.handOver(grab, thief, x, y, id);
     if (grab.hold !== null && Math.hypot(x - grab.startX, y - grab.startY) > DRAG_THRESHOLD) this.disarmHold(grab);
@@ -356,7 +360,13 @@ export class Pointer {
 
   /** The mouse moves with no button down: hover areas learn of entering and leaving. */
   hover(x: number, y: number): void {
-    if (this.grabs.has(0)) return this.move(x, y);
+    const grab = this.grabs.get(0);
+    // An area that holds the mouse gets its moves; leaving the scene is no move. A press that
+    // every area declined holds nothing, so hover goes on.
+    if (grab?.area) {
+      if (Number.isFinite(x) && Number.isFinite(y)) this.move(x, y);
+      return;
+    }
     const over = Number.isFinite(x) && Number.isFinite(y);
     this.hoverPoint = over ? { x, y } : null;
     if (over) this.seen(x, y);
@@ -372,6 +382,12 @@ export class Pointer {
       area.containsMouse = inside;
       area.guard(() => (inside ? area.signals.entered : area.signals.exited).emit());
     }
+  }
+
+  /** Looks at hover again where the mouse rests, after an area appeared or vanished under it. */
+  rehover(): void {
+    const at = this.hoverPoint;
+    if (at) this.hover(at.x, at.y);
   }
 
   /** The mouse left the scene. */

@@ -217,6 +217,37 @@ describe("hover", () => {
   });
 });
 
+describe("hover at the edges", () => {
+  it("follows an area hidden or shown under a resting mouse", () => {
+    const { scene, p } = setup();
+    const a = new PointerArea(scene.root, { width: 20, height: 20, hoverEnabled: true });
+    const seen: string[] = [];
+    a.onEntered(() => seen.push("in"));
+    a.onExited(() => seen.push("out"));
+    p.hover(5, 5);
+    a.visible = false;
+    a.visible = true;
+    expect(seen).toEqual(["in", "out", "in"]);
+  });
+
+  it("goes on during a press that every area declined, and a leave is no move for a grab", () => {
+    const { scene, log, area, p } = setup();
+    const hov = new PointerArea(scene.root, { width: 50, height: 50, hoverEnabled: true });
+    area("decliner", scene.root, { width: 50, height: 50, z: 1 }, true);
+    p.hover(10, 10);
+    p.press(10, 10);
+    p.move(100, 100);
+    expect(hov.containsMouse).toBe(false);
+    p.release(100, 100);
+    const holder = area("holder", scene.root, { x: 200, width: 50, height: 50 });
+    p.press(210, 10);
+    p.leave();
+    p.release(210, 10);
+    expect(log.filter((l) => l.startsWith("holder"))).toEqual(["holder.press 10,10", "holder.release 10,10", "holder.click"]);
+    void holder;
+  });
+});
+
 describe("composed events", () => {
   it("passes an unhandled click beneath only when the area asks", () => {
     const { scene, log, area, p } = setup();
