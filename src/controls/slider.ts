@@ -43,13 +43,14 @@ export type SliderDragArea = PointerArea & { dragOffset: number; mode: number; c
 export type SliderGroove = Rectangle & { grooveOffset: number };
 
 /**
- * Scaling a knob position can fall a hair short of the whole number whose place it is, and
- * truncation would then give the one below; residue that small, against the numbers that made
- * it, is taken for the whole number.
+ * Scaling a knob position can fall a few units in the last place short of the whole number
+ * whose place it is, and truncation would then give the one below; residue that small is
+ * taken for the whole number.
  */
-function settle(v: number, a: number, b: number): number {
+function settle(v: number, scaled: number, minimum: number): number {
   const whole = Math.round(v);
-  return Math.abs(v - whole) <= 1e-9 * Math.max(1, Math.abs(a), Math.abs(b)) ? whole : v;
+  const ulps = 8 * Number.EPSILON * Math.max(1, Math.abs(v), Math.abs(scaled), Math.abs(minimum));
+  return Math.abs(v - whole) <= ulps ? whole : v;
 }
 
 /** A vertical fader: drag the knob, or hold the groove on either side of it to step. */
@@ -123,7 +124,7 @@ export const slider = template<Intrf>("slider", ({ intrf }) => {
   // ---- operations ----
 
   // Without a range or without travel no place stands for a value: the knob stays put.
-  const degenerate = () => !(travel() > 0) || p.maximumValue === p.minimumValue;
+  const degenerate = () => !(travel() > 0) || p.maximumValue === p.minimumValue || !Number.isFinite(p.scale) || p.scale === 0;
 
   function setPosition(v: number): void {
     if (degenerate()) return;

@@ -437,6 +437,51 @@ describe("fader: empty range and no travel", () => {
     leave(f);
     close([knob.y], [(f.maximumValue - 75) / f.scale]);
   });
+
+  it("keeps a drag at the minimum when a width change brings travel back under a scale made without it", () => {
+    const { f, knob, pointer } = example(178, [50, 178]); // the knob at the top
+    f.height = 18.75; // no travel: the scale is infinite
+    f.width = 20; // travel again, but the scale is not recomputed
+    f.value = 60;
+    pointer.press(10, knob.y + 7.5);
+    pointer.move(10, 2);
+    expect(f.value).toBe(50);
+  });
+});
+
+describe("fader: the host answering a report", () => {
+  it("places and reports a value the host writes back from inside outputValue", () => {
+    const { engine } = setup();
+    const reports: number[] = [];
+    let f: SliderInstance | null = null;
+    engine.registerType("wslider", 1, 0, "WSlider", () => ({
+      outputValue: (v: number) => {
+        reports.push(v);
+        if (v > 100) f!.value = 100; // a host that clamps
+      },
+    }));
+    f = engine.create("slider");
+    f.height = 200;
+    f.value = 120;
+    expect([f.value, f.part<Rectangle>("knob1").y, reports]).toEqual([100, 39.6484375, [120, 100]]);
+    f.value = 120;
+    expect(reports).toEqual([120, 100, 120, 100]);
+  });
+});
+
+describe("fader: large values", () => {
+  it("truncates a drag's value far from zero, removing only floating-point residue", () => {
+    const { f, knob, pointer } = example(1e9 + 64, [1e9 + 0.5, 1e9 + 128]);
+    pointer.press(12, knob.y + 9);
+    pointer.move(12, 400);
+    expect(f.value).toBe(1e9); // the minimum end, truncated
+    pointer.release(12, 400);
+    f.minimumValue = 1e9;
+    f.value = 1e9 + 64;
+    pointer.press(12, knob.y + 9.375);
+    pointer.move(12, knob.y + 9.375 - 0.7 * 1.416015625); // seven tenths of a value unit up
+    expect(f.value).toBe(1e9 + 64);
+  });
 });
 
 describe("fader in a scrolling view", () => {
