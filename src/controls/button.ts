@@ -51,8 +51,9 @@ export const button = template<Intrf>("button", ({ intrf }) => {
 
   const wwidget = peer<WButton>(root, "wbutton", "1.0", "WButton");
   area.onPressed((ev) => {
-    wwidget.outputPressed();
+    // Declined first, so a failing peer cannot keep the press from what lies beneath.
     ev.accepted = false;
+    wwidget.outputPressed();
   });
   area.onReleased(() => wwidget.outputReleased());
   return root;

@@ -134,6 +134,7 @@ export function createIntrf(init: Partial<IntrfValues> & Partial<IntrfOperations
   o.objectName = "intrf";
   o.declare(INTRF_MEMBERS);
   for (const [name, v] of Object.entries(init)) {
+    if (v === undefined) continue;
     if (name in INTRF_MEMBERS) o.set(name, v);
     else if (name !== "postCommand" && name !== "dropEvent") throw new Error(`intrf has no member "${name}"`);
   }

@@ -43,7 +43,8 @@ class View implements ItemView {
     el.dataset.kind = item.kind;
 
     this.bind(() => {
-      el.style.transform = `matrix(${item.localMatrix().join(",")})`;
+      // A geometry that is not a number places the item at its origin rather than nowhere.
+      el.style.transform = `matrix(${item.localMatrix().map((v) => (Number.isFinite(v) ? v : 0)).join(",")})`;
     });
     this.bind(() => {
       el.style.width = px(item.width);

@@ -89,9 +89,11 @@ describe("button", () => {
     expect(got).toEqual(["beneath", "beneath"]);
   });
 
-  it("reports a failing peer and still reports the release", () => {
+  it("reports a failing peer, still passes the press beneath and reports the release", () => {
     const { engine, errors, pointer } = setup();
     const released: string[] = [];
+    const beneath = new PointerArea(engine.scene.root, { width: 200, height: 200 });
+    beneath.onPressed(() => released.push("beneath"));
     engine.registerType("wbutton", 1, 0, "WButton", () => ({
       outputPressed: () => {
         throw new Error("host failed");
@@ -100,10 +102,11 @@ describe("button", () => {
     }));
     const b = engine.create("button");
     b.visible = true;
+    b.z = 1;
     pointer.press(5, 5);
     pointer.release(5, 5);
     expect(errors).toHaveLength(1);
-    expect(released).toEqual(["r"]);
+    expect(released).toEqual(["beneath", "r"]);
   });
 
   it("follows every intrf member it reads, on every instance", () => {
@@ -129,7 +132,7 @@ describe("button", () => {
     expect(buttons[0]!.part<Rectangle>("button").color).toBe("#040404");
   });
 
-  it("keeps host writes of the wrong kind coerced and harmless", () => {
+  it("coerces host writes of the wrong kind without throwing", () => {
     const { make } = setup();
     const b: Item = make();
     expect(() => {
