@@ -1,8 +1,11 @@
 import { Canvas, type Context2D } from "../engine/canvas";
 import { peer, template } from "../engine/engine";
-import { effect, untracked } from "../engine/reactive";
+import { effect } from "../engine/reactive";
 import { Rectangle } from "../engine/visual";
 import type { Intrf, WGraph } from "./contract";
+
+/** A division count that is not finite would never end a loop; it draws as none. */
+const bounded = (divisions: number): number => (Number.isFinite(divisions) ? divisions : 0);
 
 /** Every base-10 logarithm of the graph is K × ln(v), with this K. */
 export const K = 0.434294482;
@@ -43,15 +46,13 @@ export const graph = template<Intrf>("graph", ({ intrf }) => {
   // once, so that a series point costs no property read.
   const live = { hmin: 0, vmin: 0, left: 0, top: 0, height: 0 };
   root.own(
-    untracked(() =>
-      effect(() => {
-        live.hmin = intrf.graphHMinValue;
-        live.vmin = intrf.graphVMinValue;
-        live.left = plot.x;
-        live.top = plot.y;
-        live.height = plot.height;
-      }, root.errorSink),
-    ),
+    effect(() => {
+      live.hmin = intrf.graphHMinValue;
+      live.vmin = intrf.graphVMinValue;
+      live.left = plot.x;
+      live.top = plot.y;
+      live.height = plot.height;
+    }, root.errorSink),
   );
 
   function getLogH(x: number, scale: number): number {
@@ -63,7 +64,7 @@ export const graph = template<Intrf>("graph", ({ intrf }) => {
   }
 
   function horizontalLines(ctx: Context2D, ySpace: number): void {
-    const divisions = intrf.graphVDivision;
+    const divisions = bounded(intrf.graphVDivision);
     let y = plot.y + ySpace;
     for (let i = 0; i < divisions - 1; i++) {
       ctx.moveTo(plot.x, y);
@@ -74,7 +75,7 @@ export const graph = template<Intrf>("graph", ({ intrf }) => {
 
   function verticalLabels(ctx: Context2D, ySpace: number): void {
     const vmax = intrf.graphVMaxValue;
-    const divisions = intrf.graphVDivision;
+    const divisions = bounded(intrf.graphVDivision);
     const step = (vmax - intrf.graphVMinValue) / divisions;
     let value = vmax;
     ctx.textAlign = "right";
@@ -130,7 +131,7 @@ export const graph = template<Intrf>("graph", ({ intrf }) => {
       datum = datum + hscale;
     }
 
-    const ySpace = plot.height / intrf.graphVDivision;
+    const ySpace = plot.height / bounded(intrf.graphVDivision);
     horizontalLines(ctx, ySpace);
     verticalLabels(ctx, ySpace);
     ctx.stroke();
@@ -164,7 +165,7 @@ export const graph = template<Intrf>("graph", ({ intrf }) => {
     ctx.font = font();
     ctx.lineWidth = 1;
 
-    const hdiv = intrf.graphHDivision;
+    const hdiv = bounded(intrf.graphHDivision);
     const xSpace = plot.width / hdiv;
     let x = plot.x + xSpace;
     for (let i = 0; i < hdiv - 1; i++) {
@@ -175,7 +176,7 @@ export const graph = template<Intrf>("graph", ({ intrf }) => {
     ctx.stroke();
 
     // The path is not begun anew: this stroke draws the vertical lines again.
-    const ySpace = plot.height / intrf.graphVDivision;
+    const ySpace = plot.height / bounded(intrf.graphVDivision);
     horizontalLines(ctx, ySpace);
     ctx.stroke();
 

@@ -333,6 +333,16 @@ describe("graph", () => {
       expect(cs.at(-1)).toEqual(["restore"]);
     });
 
+    it.each([
+      ["LogLin", { graphVDivision: Number.POSITIVE_INFINITY }],
+      ["LinLin", { graphHDivision: Number.POSITIVE_INFINITY, graphVDivision: Number.POSITIVE_INFINITY }],
+    ] as const)("%s with a division count that is not finite ends, drawing those divisions as none", (type, settings) => {
+      const { draw } = setup({ graphType: type, ...settings }, [0, -30]);
+      const p = picture(draw());
+      expect(p.horizontal).toEqual([]);
+      if (type === "LinLin") expect(p.vertical).toEqual([]);
+    });
+
     it("with VDiv 0 draws no horizontal lines, one axis label at the top, and the series", () => {
       const { draw } = setup({ graphVDivision: 0 }, [0, -30]);
       const p = picture(draw());
