@@ -81,6 +81,22 @@ test.describe("graph in the gallery", () => {
     });
   });
 
+  test("keeps its picture when the host moves it to another parent", async ({ page }) => {
+    await openGallery(page);
+    const graph = page.locator('[data-id="canvas1"]').first();
+    await graph.scrollIntoViewIfNeeded();
+    await expect.poll(async () => (await redPixels(page, graph)).inside).toBeGreaterThan(500);
+    await page.evaluate(() => {
+      const w = window as unknown as { gallery: { engine: { scene: { root: { children: unknown[] } } }; lib: { Item: new (p: unknown, o: object) => unknown } } };
+      const { engine, lib } = w.gallery;
+      const find = (o: any): any => (o.id === "canvas1" ? o : o.children.map(find).find(Boolean));
+      const g = find(engine.scene.root);
+      g.setParent(new lib.Item(g.parent, { x: 0, y: 0, width: g.width, height: g.height }));
+    });
+    const moved = page.locator('[data-id="canvas1"]').first();
+    await expect.poll(async () => (await redPixels(page, moved)).inside).toBeGreaterThan(500);
+  });
+
   test("a fresh graph after the switch to LinLin draws grid and labels only and asks nothing", async ({ page }) => {
     await openGallery(page);
     const graph = page.locator('[data-id="canvas1"]').first();

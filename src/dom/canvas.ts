@@ -5,19 +5,28 @@ import { type Canvas, type Context2D, GuardedContext } from "../engine/canvas";
 import { untracked } from "../engine/reactive";
 import type { KindRenderer } from "./types";
 
+// The element holds the picture and the context the item keeps, so an item drawn anew
+// (moved to another parent, or mounted again) takes its own element along.
+const elements = new WeakMap<Canvas, HTMLCanvasElement>();
+
 export const canvas: KindRenderer = (item, { face, bind }) => {
   const c = item as Canvas;
-  const el = document.createElement("canvas");
-  el.style.display = "block";
-  el.style.width = "100%";
-  el.style.height = "100%";
+  let el = elements.get(c);
+  if (!el) {
+    el = document.createElement("canvas");
+    el.style.display = "block";
+    el.style.width = "100%";
+    el.style.height = "100%";
+    elements.set(c, el);
+  }
   face.append(el);
+  const surface = el;
 
   let ratio = 1;
   const fitBackingStore = () => {
     ratio = window.devicePixelRatio || 1;
-    el.width = Math.max(0, Math.round(c.width * ratio));
-    el.height = Math.max(0, Math.round(c.height * ratio));
+    surface.width = Math.max(0, Math.round(c.width * ratio));
+    surface.height = Math.max(0, Math.round(c.height * ratio));
   };
 
   let ready = false;
@@ -25,7 +34,7 @@ export const canvas: KindRenderer = (item, { face, bind }) => {
     ready: () => ready,
     createContext(): Context2D {
       fitBackingStore();
-      const real = el.getContext("2d");
+      const real = surface.getContext("2d");
       if (!real) throw new Error("the browser gave no 2d context for a canvas");
       real.setTransform(ratio, 0, 0, ratio, 0, 0);
       return new GuardedContext(real as unknown as Context2D);
