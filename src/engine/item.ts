@@ -159,8 +159,14 @@ export class Item extends SceneObject {
       for (let i = this.transforms.length - 1; i >= 0; i--) m = multiply(m, this.transforms[i]!.matrix());
       return m;
     });
-    this.shown = computed(() => this.visible && (!(this.parent instanceof Item) || this.parent.shown()));
-    this.active = computed(() => this.enabled && (!(this.parent instanceof Item) || this.parent.active()));
+    this.shown = computed(() => {
+      const p = this.trackedParent();
+      return this.visible && (!(p instanceof Item) || p.shown());
+    });
+    this.active = computed(() => {
+      const p = this.trackedParent();
+      return this.enabled && (!(p instanceof Item) || p.active());
+    });
   }
 
   get parentItem(): Item | null {

@@ -32,11 +32,18 @@ export function keyHandling(item: Item, o: { onTab?: boolean; press?: KeyHandler
 
 /** The scene's keyboard: a focused item, a Tab chain in tree order, Alt + letter mnemonics. */
 export class Keys {
-  focused: Item | null = null;
+  private current: Item | null = null;
   constructor(private readonly root: Item) {}
 
+  /** The item with keyboard focus; an item destroyed or hidden meanwhile has lost it. */
+  get focused(): Item | null {
+    const f = this.current;
+    if (f && (f.destroyed || !f.shown())) this.current = null;
+    return this.current;
+  }
+
   setFocus(item: Item | null): void {
-    this.focused = item;
+    this.current = item;
   }
 
   press(key: string, mods: Partial<Pick<KeyEvent, "alt" | "shift" | "ctrl">> = {}): void {
@@ -65,7 +72,7 @@ export class Keys {
     if (!chain.length) return;
     const i = this.focused ? chain.indexOf(this.focused) : -1;
     const next = i < 0 ? (backward ? chain.length - 1 : 0) : (i + (backward ? -1 : 1) + chain.length) % chain.length;
-    this.focused = chain[next]!;
+    this.current = chain[next]!;
   }
 
   private chain(): Item[] {
@@ -87,7 +94,7 @@ export class Keys {
       const m = focusables.get(i)?.mnemonic;
       if (m && m.letter.toLowerCase() === want) {
         hit = focusables.get(i);
-        this.focused = i;
+        this.current = i;
         return;
       }
       for (const c of i.children) if (c instanceof Item) walk(c);

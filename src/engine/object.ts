@@ -72,7 +72,8 @@ export class Signal<A extends unknown[] = []> {
 }
 
 export class SceneObject {
-  parent: SceneObject | null = null;
+  private parentRef: SceneObject | null = null;
+  private readonly parentVersion = signal(0);
   readonly children: SceneObject[] = [];
   objectName = "";
   /** The identifier a template gives its part; found with `part(id)`. */
@@ -94,18 +95,29 @@ export class SceneObject {
 
   // ---- tree ----
 
+  get parent(): SceneObject | null {
+    return this.parentRef;
+  }
+
+  /** The parent, read as a dependency: what derives from the ancestors follows a move. */
+  trackedParent(): SceneObject | null {
+    this.parentVersion();
+    return this.parentRef;
+  }
+
   setParent(parent: SceneObject | null): void {
-    if (this.parent === parent) return;
-    if (this.parent) {
-      const siblings = this.parent.children;
-      siblings.splice(siblings.indexOf(this), 1);
-      this.parent.childrenVersion(this.parent.childrenVersion() + 1);
+    const before = this.parentRef;
+    if (before === parent) return;
+    if (before) {
+      before.children.splice(before.children.indexOf(this), 1);
+      before.childrenVersion(before.childrenVersion() + 1);
     }
-    this.parent = parent;
+    this.parentRef = parent;
     if (parent) {
       parent.children.push(this);
       parent.childrenVersion(parent.childrenVersion() + 1);
     }
+    this.parentVersion(this.parentVersion() + 1);
   }
 
   /** The children, read as a dependency: a binding or effect reruns when the list changes. */
@@ -166,7 +178,7 @@ export class SceneObject {
 
   protected defineProp<T>(name: string, s: PropSpec<T>): Prop<T> {
     if (this.props.has(name)) throw new Error(`property "${name}" is declared twice on ${this.describe()}`);
-    const prop = new Prop<T>(s.kind, s.init);
+    const prop = new Prop<T>(s.kind, s.init, this.errorSink);
     this.props.set(name, prop);
     Object.defineProperty(this, name, {
       get: () => prop.get(),

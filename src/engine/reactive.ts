@@ -26,13 +26,10 @@ export function coerce<T>(kind: Kind, v: unknown): T {
   return coercions[kind](v) as T;
 }
 
-let defaultSink: ErrorSink = (e) => console.error(e);
-/** Where errors go that have no better owner (bindings, stray reactions). */
-export function setDefaultErrorSink(sink: ErrorSink): void {
-  defaultSink = sink;
-}
+/** Reports to the owner's sink, or to the console for what has no owner. */
 export function reportError(e: unknown, sink?: ErrorSink): void {
-  (sink ?? defaultSink)(e);
+  if (sink) sink(e);
+  else console.error(e);
 }
 
 /** Runs fn without recording what it reads as dependencies of the caller. */
@@ -55,6 +52,7 @@ export class Prop<T = unknown> {
   constructor(
     readonly kind: Kind,
     init: T | Binding<T>,
+    private readonly sink?: ErrorSink,
   ) {
     this.raw = coerce<T>(kind, isBinding(kind, init) ? undefined : init);
     this.stored = signal<T>(this.raw);
@@ -70,7 +68,7 @@ export class Prop<T = unknown> {
     try {
       return coerce<T>(this.kind, b());
     } catch (e) {
-      reportError(e);
+      reportError(e, this.sink);
       return prev ?? this.raw;
     }
   }

@@ -52,6 +52,17 @@ describe("creating instances", () => {
     expect(() => e.create("probe")).toThrow(/version 1\.0/);
   });
 
+  it("reports a throwing binding to the engine's error handler", () => {
+    const errors: unknown[] = [];
+    const e = new Engine({ clock: new ManualClock(), intrf: {}, onError: (err) => errors.push(err) });
+    const item = new Item(e.scene.root, {});
+    item.set("width", () => {
+      throw new Error("bad binding");
+    });
+    expect(item.width).toBe(0); // the value it had
+    expect(errors).toHaveLength(1);
+  });
+
   it("leaves nothing behind when a build fails", () => {
     const e = engine();
     const broken = template("broken", () => {

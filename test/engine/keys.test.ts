@@ -23,6 +23,9 @@ describe("keyboard", () => {
     scene.keys.release("Space");
     scene.keys.press("Escape");
     expect(seen).toEqual(["inner Space", "inner up Space", "inner Escape", "outer Escape"]);
+    inner.destroy();
+    scene.keys.press("Space");
+    expect([seen.length, scene.keys.focused]).toEqual([4, null]);
   });
 
   it("moves along the Tab chain in tree order, skipping hidden items, and wraps", () => {

@@ -227,7 +227,12 @@ describe("hover at the edges", () => {
     p.hover(5, 5);
     a.visible = false;
     a.visible = true;
-    expect(seen).toEqual(["in", "out", "in"]);
+    const hidden = new Item(scene.root, { width: 20, height: 20, visible: false });
+    a.setParent(hidden); // moved under a hidden parent
+    expect([a.shown(), a.active()]).toEqual([false, true]);
+    p.press(5, 5);
+    a.setParent(scene.root);
+    expect(seen).toEqual(["in", "out", "in", "out", "in"]);
   });
 
   it("goes on during a press that every area declined, and a leave is no move for a grab", () => {
