@@ -1,7 +1,6 @@
 import { Item, type ItemOptions } from "./item";
 import { type SceneObject, Signal } from "./object";
 import { untracked } from "./reactive";
-import { Scene } from "./scene";
 
 /** The part of a 2D drawing context that templates draw with. */
 export interface Context2D {
@@ -298,8 +297,8 @@ export class Canvas extends Item {
 
   private flush(): void {
     if (!this.wanted || this.destroyed) return;
-    const scene = this.root.host;
-    if (!(scene instanceof Scene)) return;
+    const scene = this.scene;
+    if (!scene) return;
     this.wanted = false;
     scene.requestPaint(this);
   }

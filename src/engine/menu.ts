@@ -1,5 +1,6 @@
 import type { Flag, Str } from "./item";
 import { SceneObject, Signal } from "./object";
+import type { Scene } from "./scene";
 import { bool, signal, string, untracked } from "./reactive";
 
 /** An entry as an open menu shows it; read fresh, so a renderer may bind to it. */
@@ -48,12 +49,6 @@ export class PopupLayer {
     m.dismiss();
     return true;
   }
-}
-
-/** What a menu needs of its scene: the popup layer and where the pointer last was. */
-interface MenuScene {
-  readonly popups: PopupLayer;
-  readonly pointer: { readonly position: { x: number; y: number } };
 }
 
 export interface MenuEntryOptions {
@@ -106,20 +101,20 @@ export class Menu extends SceneObject {
     return new MenuEntry(this, o);
   }
 
-  private get layer(): PopupLayer {
-    return this.scene.popups;
+  private get inScene(): Scene {
+    const scene = this.scene;
+    if (!scene) throw new Error(`menu ${this.describe()} is not in a scene`);
+    return scene;
   }
 
-  private get scene(): MenuScene {
-    const host = this.root.host as Partial<MenuScene> | null;
-    if (!host?.popups || !host.pointer) throw new Error(`menu ${this.describe()} is not in a scene`);
-    return host as MenuScene;
+  private get layer(): PopupLayer {
+    return this.inScene.popups;
   }
 
   /** Opens the menu at a scene point, by default where the pointer last was; an open menu closes first. */
   popup(at?: { x: number; y: number }): void {
     if (this.destroyed) return;
-    const { x, y } = at ?? this.scene.pointer.position;
+    const { x, y } = at ?? this.inScene.pointer.position;
     const layer = this.layer;
     const self = this;
     const view: OpenMenu = {
@@ -164,7 +159,7 @@ export class Menu extends SceneObject {
     if (this.opened) {
       const v = this.opened;
       this.opened = null;
-      (this.root.host as Partial<MenuScene> | null)?.popups?.close(v);
+      this.scene?.popups.close(v);
     }
   }
 }

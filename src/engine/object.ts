@@ -10,11 +10,7 @@ import {
   signal,
   watch,
 } from "./reactive";
-
-/** What a scene object needs of its scene: where errors go. */
-export interface SceneHost {
-  reportError(e: unknown): void;
-}
+import type { Scene } from "./scene";
 
 // ---- construction: reactions and completion hooks wait until an instance is complete ----
 
@@ -81,8 +77,8 @@ export class SceneObject {
   /** True on the root of a template instance: `part` does not look into nested instances. */
   isInstanceRoot = false;
   destroyed = false;
-  /** Set on the scene's root object. */
-  host: SceneHost | null = null;
+  /** Set on the scene's root object only; others find it through `scene`. */
+  sceneRef: Scene | null = null;
 
   private readonly props = new Map<string, Prop<any>>();
   private readonly disposers: Dispose[] = [];
@@ -156,6 +152,11 @@ export class SceneObject {
       if (found) return found;
     }
     return null;
+  }
+
+  /** The scene this object is part of, if it is in one. */
+  get scene(): Scene | null {
+    return this.root.sceneRef;
   }
 
   get root(): SceneObject {
@@ -237,8 +238,8 @@ export class SceneObject {
   }
 
   readonly errorSink: ErrorSink = (e) => {
-    const host = this.root.host;
-    if (host) host.reportError(e);
+    const scene = this.scene;
+    if (scene) scene.reportError(e);
     else reportError(e);
   };
 

@@ -84,7 +84,7 @@ export class PointerArea extends Item {
     // Shown, hidden, enabled or disabled under a resting mouse: hover follows at once.
     this.onChanged(
       () => this.hoverEnabled && this.shown() && this.active(),
-      () => (this.root.host as { pointer?: Pointer } | null)?.pointer?.rehover(),
+      () => this.scene?.pointer.rehover(),
     );
   }
 

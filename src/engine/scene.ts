@@ -3,7 +3,6 @@ import { Drag } from "./drop";
 import { Item } from "./item";
 import { Keys } from "./keys";
 import { type OpenMenu, PopupLayer } from "./menu";
-import type { SceneHost } from "./object";
 import { Pointer } from "./pointer";
 import { signal } from "./reactive";
 
@@ -14,7 +13,7 @@ export interface Paintable {
 }
 
 /** The whole scene: its root item, its clock, input dispatch and paint requests. */
-export class Scene implements SceneHost {
+export class Scene {
   readonly root: Item;
   readonly pointer: Pointer;
   readonly keys: Keys;
@@ -30,7 +29,7 @@ export class Scene implements SceneHost {
 
   constructor(readonly clock: Clock = new RealClock()) {
     this.root = new Item(null, { id: "scene", width: 800, height: 600 });
-    this.root.host = this;
+    this.root.sceneRef = this;
     this.pointer = new Pointer(this);
     this.keys = new Keys(this.root);
     this.drag = new Drag(this);

@@ -34,9 +34,9 @@ export class Timer extends SceneObject {
 
   private get clock(): Clock {
     if (!this.clockRef) {
-      const host = this.root.host as { clock?: Clock } | null;
-      if (!host?.clock) throw new Error(`timer ${this.describe()} is not in a scene`);
-      this.clockRef = host.clock;
+      const scene = this.scene;
+      if (!scene) throw new Error(`timer ${this.describe()} is not in a scene`);
+      this.clockRef = scene.clock;
     }
     return this.clockRef;
   }

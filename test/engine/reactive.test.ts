@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { SceneObject, construct } from "../../src/engine/object";
+import type { Scene } from "../../src/engine/scene";
 import { Prop, bool, color, int, pixels, real, string } from "../../src/engine/reactive";
 
 describe("property kinds", () => {
@@ -103,7 +104,7 @@ describe("change reactions", () => {
   it("report a throwing reaction and keep the others", () => {
     const errors: unknown[] = [];
     const root = new SceneObject(null);
-    root.host = { reportError: (e) => errors.push(e) };
+    root.sceneRef = { reportError: (e: unknown) => errors.push(e) } as unknown as Scene;
     const o = new SceneObject(root);
     const p = o.declare({ v: int(0) });
     const after = vi.fn();
@@ -120,7 +121,7 @@ describe("change reactions", () => {
   it("follow a write the reaction makes to what it watches, and stop a runaway one", () => {
     const errors: unknown[] = [];
     const root = new SceneObject(null);
-    root.host = { reportError: (e) => errors.push(e) };
+    root.sceneRef = { reportError: (e: unknown) => errors.push(e) } as unknown as Scene;
     const o = new SceneObject(root);
     const p = o.declare({ v: int(0), w: int(0) });
     const seen: number[] = [];
