@@ -2,6 +2,7 @@
 // bands for the sections, a log panel, host actions and a theme switch.
 import {
   Engine,
+  color,
   type IntrfValues,
   Item,
   PEER_TYPES,
@@ -47,8 +48,7 @@ export class Gallery implements GalleryHost {
   private cursor = 0;
 
   constructor(private readonly els: GalleryElements) {
-    const colour = { kind: "color", init: "" } as const;
-    this.chrome.declare({ band: colour, bandTitle: colour, readout: colour });
+    this.chrome.declare({ band: color(""), bandTitle: color(""), readout: color("") });
     const theme = themes[DEFAULT_THEME]!;
     const intrf: IntrfValues = { ...baseIntrf, ...theme.intrf, downArrow };
     this.engine = new Engine({

@@ -1,5 +1,6 @@
 import { type Clock } from "./engine/clock";
 import { Engine as CoreEngine } from "./engine/engine";
+import { SceneObject } from "./engine/object";
 import { type Intrf, type IntrfOperations, type IntrfValues, createIntrf, templates } from "./controls/index";
 
 export interface EngineOptions {
@@ -12,7 +13,7 @@ export interface EngineOptions {
 /** The engine with every built template registered and the host's `intrf` made live. */
 export class Engine extends CoreEngine<Intrf> {
   constructor(o: EngineOptions = {}) {
-    const intrf = o.intrf && "prop" in o.intrf ? (o.intrf as Intrf) : createIntrf(o.intrf as Partial<IntrfValues>);
+    const intrf = o.intrf instanceof SceneObject ? (o.intrf as Intrf) : createIntrf(o.intrf as Partial<IntrfValues>);
     super({ clock: o.clock, intrf, onError: o.onError });
     for (const t of templates) this.registerTemplate(t);
   }
@@ -27,8 +28,8 @@ export { Canvas, RecordingContext, GuardedContext, type Context2D, type CanvasSu
 export { Timer } from "./engine/timer";
 export { Menu, MenuEntry, PopupLayer, type OpenMenu, type PopupEntry } from "./engine/menu";
 export { DropTarget, Drag, TEXT_FORMAT, type DragContent, type DropEvent, type DropResult } from "./engine/drop";
-export { CONTROL_MIME } from "./controls/dropsite";
-export { SceneObject } from "./engine/object";
+export { SceneObject, construct } from "./engine/object";
+export { real, int, bool, string, color, pixels, type Values, type Binding } from "./engine/reactive";
 export { Scene } from "./engine/scene";
 export { template, peer, type TemplateDef, type TemplateContext, type TemplateMap } from "./engine/engine";
 export * from "./controls/index";

@@ -1,6 +1,6 @@
 // Rotary dials: the default one whose range is never written, two ranges, one not square.
 // Each shows the value it last reported; a host write turns a dial without a report.
-import { SceneObject } from "../../src/index";
+import { SceneObject, string } from "../../src/index";
 import type { Section } from "../section";
 
 export const dial: Section = (g) => {
@@ -15,7 +15,7 @@ export const dial: Section = (g) => {
     if (o.maximum !== undefined) d.maximum = o.maximum;
     // The last report lives in a property so that the readout follows it.
     const last = new SceneObject(row);
-    last.declare({ reported: { kind: "string", init: "none" } as const });
+    last.declare({ reported: string("none") });
     g.peer(d, label).listen("outputValue", (v: number) => last.set("reported", String(+v.toFixed(4))));
     g.readout(row, x, 84, () => label);
     g.readout(row, x, 98, () => `reported ${last.get("reported") as string}`);

@@ -1,7 +1,7 @@
 // A mixer row of vertical faders: the full range 0 to 128, a bipolar one, one with the maximum
 // at the bottom, one whose range crosses zero. Each shows the value its peer last received;
 // a host write moves the knobs and comes back through the same reports.
-import { SceneObject } from "../../src/index";
+import { SceneObject, string } from "../../src/index";
 import type { Section } from "../section";
 
 interface FaderSetup {
@@ -19,7 +19,7 @@ export const slider: Section = (g) => {
   const make = (label: string, x: number, o: FaderSetup) => {
     const f = g.engine.create("slider", row);
     const last = new SceneObject(row);
-    last.declare({ reported: { kind: "string", init: "none" } as const });
+    last.declare({ reported: string("none") });
     g.peer(f, label).listen("outputValue", (v: number) => last.set("reported", String(v)));
     f.x = x;
     f.y = 4;

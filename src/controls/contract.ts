@@ -77,6 +77,9 @@ export const PEER_TYPES = {
 export type PeerTypeName = keyof typeof PEER_TYPES;
 export const PEER_VERSION = "1.0";
 
+/** The key under which a dragged control carries the host's data. */
+export const CONTROL_MIME = "application/control";
+
 // ---- intrf ---------------------------------------------------------------------------------
 
 /** Every member of `intrf` with its kind and the value it has until the host gives another. */

@@ -5,10 +5,7 @@ import { Menu } from "../engine/menu";
 import { Buttons, PointerArea } from "../engine/pointer";
 import { bool, real, string, type Values } from "../engine/reactive";
 import { Rectangle, Text } from "../engine/visual";
-import type { Intrf, WDropSite } from "./contract";
-
-/** The key under which a dragged control carries the host's data. */
-export const CONTROL_MIME = "application/control";
+import { CONTROL_MIME, type Intrf, type WDropSite } from "./contract";
 
 const props = {
   enableDrop: bool(true),

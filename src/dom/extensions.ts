@@ -4,7 +4,3 @@ import type { MountExtension } from "./types";
 
 /** What every mount adds to its scene besides the items, in this order. */
 export const mountExtensions: MountExtension[] = [popupMenus, dragAndDrop];
-
-export function registerMountExtension(ext: MountExtension): void {
-  if (!mountExtensions.includes(ext)) mountExtensions.push(ext);
-}

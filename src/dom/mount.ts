@@ -8,8 +8,6 @@ import { mountExtensions } from "./extensions";
 import { rendererFor } from "./kinds";
 import type { ItemView } from "./types";
 
-export { registerMountExtension, mountExtensions } from "./extensions";
-export { kinds, safeColor } from "./kinds";
 
 const px = (v: number): string => `${Number.isFinite(v) && v > 0 ? v : 0}px`;
 
@@ -86,10 +84,6 @@ class View implements ItemView {
 
   bind = (fn: () => void): void => {
     this.disposers.push(effect(fn, this.sink));
-  };
-
-  onRemove = (fn: () => void): void => {
-    this.disposers.push(fn);
   };
 
   private drop(items: readonly Item[]): void {

@@ -9,8 +9,6 @@ export interface ItemView {
   readonly face: HTMLElement;
   /** Runs fn now and whenever what it reads changes, until the item's element goes away. */
   bind(fn: () => void): void;
-  /** Runs fn when the element goes away. */
-  onRemove(fn: () => void): void;
 }
 
 /** Draws one kind of item (by `item.kind`) into its view. */

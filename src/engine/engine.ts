@@ -1,7 +1,7 @@
 import type { Clock } from "./clock";
 import type { Item } from "./item";
 import { SceneObject, construct } from "./object";
-import { type PeerFactory, TypeRegistry, parseVersion } from "./registry";
+import { type PeerFactory, TypeRegistry } from "./registry";
 import { Scene } from "./scene";
 
 /** What a template's builder is given. */
@@ -148,4 +148,3 @@ export class Engine<I = any> {
   }
 }
 
-export { parseVersion };

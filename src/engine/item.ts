@@ -284,7 +284,7 @@ function needsSort(children: readonly SceneObject[]): boolean {
 }
 
 /** Child items topmost first. */
-export function stackOrder(children: readonly SceneObject[]): Item[] {
+function stackOrder(children: readonly SceneObject[]): Item[] {
   const items = children.filter((c): c is Item => c instanceof Item);
   const order = items.map((_, i) => i);
   order.sort((a, b) => items[b]!.z - items[a]!.z || b - a);

@@ -196,10 +196,6 @@ export class SceneObject {
     return p as Prop<T>;
   }
 
-  hasProp(name: string): boolean {
-    return this.props.has(name);
-  }
-
   get(name: string): unknown {
     return this.prop(name).get();
   }

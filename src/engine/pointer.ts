@@ -5,7 +5,7 @@ import type { Clock } from "./clock";
 
 export type ButtonName = "left" | "right" | "middle";
 export type PointerType = "mouse" | "touch" | "pen";
-export const Buttons = { left: 1, right: 2, middle: 4, all: 7 } as const;
+export const Buttons = { left: 1, right: 2, middle: 4 } as const;
 
 /** A pointer event as an area sees it: position in the area's own frame. */
 export interface AreaEvent {
@@ -423,12 +423,4 @@ export class Pointer {
     return false;
   }
 
-  /** Whether a pointer is held down. */
-  isDown(id = 0): boolean {
-    return this.grabs.has(id);
-  }
-}
-
-export function isPointerArea(o: SceneObject): o is PointerArea {
-  return o instanceof PointerArea;
 }

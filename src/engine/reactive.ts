@@ -2,7 +2,7 @@
 // properties, bindings and reactions.
 import { computed, effect as libEffect, setActiveSub, signal } from "alien-signals";
 
-export type Kind = "real" | "int" | "bool" | "string" | "color" | "pixels" | "var";
+export type Kind = "real" | "int" | "bool" | "string" | "color" | "pixels";
 export type Binding<T> = () => T;
 export type Dispose = () => void;
 export type ErrorSink = (error: unknown) => void;
@@ -19,7 +19,6 @@ const coercions: Record<Kind, (v: unknown) => unknown> = {
     const n = typeof v === "number" ? v : Number(v);
     return n > 0 ? Math.max(1, Math.round(n)) : 0;
   },
-  var: (v) => v,
 };
 
 export function coerce<T>(kind: Kind, v: unknown): T {
@@ -54,14 +53,14 @@ export class Prop<T = unknown> {
     init: T | Binding<T>,
     private readonly sink?: ErrorSink,
   ) {
-    this.raw = coerce<T>(kind, isBinding(kind, init) ? undefined : init);
+    this.raw = coerce<T>(kind, isBinding(init) ? undefined : init);
     this.stored = signal<T>(this.raw);
     this.read = computed<T>((prev) => {
       const b = this.source();
       const v = b ? this.evaluate(b, prev) : this.stored();
       return prev !== undefined && Object.is(prev, v) ? prev : v;
     });
-    if (isBinding(kind, init)) this.source(init);
+    if (isBinding(init)) this.source(init);
   }
 
   private evaluate(b: Binding<T>, prev: T | undefined): T {
@@ -81,9 +80,9 @@ export class Prop<T = unknown> {
     return untracked(() => this.source()) !== null;
   }
 
-  /** A function binds (except for `var`); anything else is a value, which replaces a binding. */
+  /** A function binds; anything else is a value, which replaces a binding. */
   set(v: T | Binding<T>): void {
-    if (isBinding(this.kind, v)) {
+    if (isBinding(v)) {
       this.source(v);
       return;
     }
@@ -99,13 +98,10 @@ export class Prop<T = unknown> {
     this.stored(next);
   }
 
-  bind(b: Binding<T>): void {
-    this.source(b);
-  }
 }
 
-function isBinding<T>(kind: Kind, v: unknown): v is Binding<T> {
-  return typeof v === "function" && kind !== "var";
+function isBinding<T>(v: unknown): v is Binding<T> {
+  return typeof v === "function";
 }
 
 /**
@@ -184,7 +180,6 @@ export const bool = ofKind<boolean>("bool");
 export const string = ofKind<string>("string");
 export const color = ofKind<string>("color");
 export const pixels = ofKind<number>("pixels");
-export const variant = <T>(init: T): PropSpec<T> => ({ kind: "var", init });
 
 export type Specs = Record<string, PropSpec<any>>;
 export type Values<S extends Specs> = { -readonly [K in keyof S]: S[K] extends PropSpec<infer T> ? T : never };
