@@ -1,5 +1,5 @@
 import { Item, type ItemOptions } from "./item";
-import { type SceneObject, Signal } from "./object";
+import { type SceneObject, Emitter } from "./object";
 import { untracked } from "./reactive";
 
 /** The part of a 2D drawing context that templates draw with. */
@@ -239,7 +239,7 @@ export class Canvas extends Item {
 
   private ctx: Context2D | null = null;
   private surface: CanvasSurface | null = null;
-  private readonly painted = new Signal();
+  private readonly painted = new Emitter();
   /** A paint is wanted but not yet handed to a scene. */
   private wanted = true;
 

@@ -1,5 +1,5 @@
 import { Item, type ItemOptions, itemsAt } from "./item";
-import { Signal } from "./object";
+import { Emitter } from "./object";
 
 /** The plain text's format among a drag's formats. */
 export const TEXT_FORMAT = "text/plain";
@@ -40,10 +40,10 @@ export interface DropTargetOptions extends ItemOptions {
 export class DropTarget extends Item {
   readonly keys: readonly string[];
   readonly signals = {
-    entered: new Signal<[DropEvent]>(),
-    positionChanged: new Signal<[DropEvent]>(),
-    exited: new Signal(),
-    dropped: new Signal<[DropEvent]>(),
+    entered: new Emitter<[DropEvent]>(),
+    positionChanged: new Emitter<[DropEvent]>(),
+    exited: new Emitter(),
+    dropped: new Emitter<[DropEvent]>(),
   };
 
   override get kind(): string {

@@ -1,5 +1,5 @@
 import type { Flag, Str } from "./item";
-import { SceneObject, Signal } from "./object";
+import { SceneObject, Emitter } from "./object";
 import type { Scene } from "./scene";
 import { bool, signal, string, untracked } from "./reactive";
 
@@ -62,7 +62,7 @@ export interface MenuEntryOptions {
 export class MenuEntry extends SceneObject implements PopupEntry {
   declare text: string;
   declare enabled: boolean;
-  readonly triggered = new Signal();
+  readonly triggered = new Emitter();
 
   constructor(parent: Menu, o: MenuEntryOptions = {}) {
     super(parent);

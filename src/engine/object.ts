@@ -3,8 +3,8 @@ import {
   type Dispose,
   type ErrorSink,
   Prop,
-  type PropSpec,
-  type Specs,
+  type PropDecl,
+  type Decls,
   type Values,
   reportError,
   signal,
@@ -50,7 +50,7 @@ function whenComplete(fn: () => void): void {
 }
 
 /** A minimal typed event: connect listeners, emit to them in order. */
-export class Signal<A extends unknown[] = []> {
+export class Emitter<A extends unknown[] = []> {
   private listeners: ((...args: A) => void)[] = [];
   connect(fn: (...args: A) => void): Dispose {
     this.listeners.push(fn);
@@ -172,12 +172,12 @@ export class SceneObject {
   // ---- properties ----
 
   /** Declares typed properties, reachable as accessors on the object and by name. */
-  declare<S extends Specs>(specs: S): Values<S> {
-    for (const [name, s] of Object.entries(specs)) this.defineProp(name, s);
+  declare<S extends Decls>(decls: S): Values<S> {
+    for (const [name, s] of Object.entries(decls)) this.defineProp(name, s);
     return this as unknown as Values<S>;
   }
 
-  protected defineProp<T>(name: string, s: PropSpec<T>): Prop<T> {
+  protected defineProp<T>(name: string, s: PropDecl<T>): Prop<T> {
     if (this.props.has(name)) throw new Error(`property "${name}" is declared twice on ${this.describe()}`);
     const prop = new Prop<T>(s.kind, s.init, this.errorSink);
     this.props.set(name, prop);

@@ -1,5 +1,5 @@
 import { type Flag, Item, type ItemOptions, itemsAt } from "./item";
-import { type SceneObject, Signal } from "./object";
+import { type SceneObject, Emitter } from "./object";
 import { bool, int, real } from "./reactive";
 import type { Clock } from "./clock";
 
@@ -18,7 +18,7 @@ export interface AreaEvent {
   accepted: boolean;
 }
 
-export interface WheelEvent extends AreaEvent {
+export interface AreaWheelEvent extends AreaEvent {
   deltaY: number;
 }
 
@@ -49,16 +49,16 @@ export class PointerArea extends Item {
   declare propagateComposedEvents: boolean;
 
   readonly signals = {
-    pressed: new Signal<[AreaEvent]>(),
-    released: new Signal<[AreaEvent]>(),
-    clicked: new Signal<[AreaEvent]>(),
-    doubleClicked: new Signal<[AreaEvent]>(),
-    pressAndHold: new Signal<[AreaEvent]>(),
-    positionChanged: new Signal<[AreaEvent]>(),
-    entered: new Signal(),
-    exited: new Signal(),
-    canceled: new Signal(),
-    wheel: new Signal<[WheelEvent]>(),
+    pressed: new Emitter<[AreaEvent]>(),
+    released: new Emitter<[AreaEvent]>(),
+    clicked: new Emitter<[AreaEvent]>(),
+    doubleClicked: new Emitter<[AreaEvent]>(),
+    pressAndHold: new Emitter<[AreaEvent]>(),
+    positionChanged: new Emitter<[AreaEvent]>(),
+    entered: new Emitter(),
+    exited: new Emitter(),
+    canceled: new Emitter(),
+    wheel: new Emitter<[AreaWheelEvent]>(),
   };
 
   override get kind(): string {
@@ -115,7 +115,7 @@ export class PointerArea extends Item {
   onCanceled(fn: () => void): void {
     this.own(this.signals.canceled.connect(fn));
   }
-  onWheel(fn: Handler<WheelEvent>): void {
+  onWheel(fn: Handler<AreaWheelEvent>): void {
     this.own(this.signals.wheel.connect(fn));
   }
 
@@ -189,7 +189,7 @@ export class Pointer {
     return { x: p.x, y: p.y, button: g.button, id, pointerType: g.pointerType, accepted: true };
   }
 
-  private emit<E>(area: PointerArea, sig: Signal<[E]>, ev: E): void {
+  private emit<E>(area: PointerArea, sig: Emitter<[E]>, ev: E): void {
     area.guard(() => sig.emit(ev));
   }
 
@@ -416,7 +416,7 @@ export class Pointer {
     for (const area of this.areasAt(x, y)) {
       if (!area.active() || !area.signals.wheel.connected) continue;
       const p = area.mapFromScene(x, y);
-      const ev: WheelEvent = { x: p.x, y: p.y, button: "left", id: 0, pointerType: "mouse", accepted: true, deltaY };
+      const ev: AreaWheelEvent = { x: p.x, y: p.y, button: "left", id: 0, pointerType: "mouse", accepted: true, deltaY };
       this.emit(area, area.signals.wheel, ev);
       if (ev.accepted) return true;
     }

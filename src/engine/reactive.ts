@@ -164,15 +164,15 @@ function topLevel(fn: () => void): Dispose {
 
 export { computed, signal };
 
-// ---- property specs, as templates declare them --------------------------------------------
+// ---- property declarations, as templates make them----------------------------------------
 
-export interface PropSpec<T> {
+export interface PropDecl<T> {
   readonly kind: Kind;
   readonly init: T | Binding<T>;
 }
 const ofKind =
   <T>(kind: Kind) =>
-  (init: T | Binding<T>): PropSpec<T> => ({ kind, init });
+  (init: T | Binding<T>): PropDecl<T> => ({ kind, init });
 
 export const real = ofKind<number>("real");
 export const int = ofKind<number>("int");
@@ -181,5 +181,5 @@ export const string = ofKind<string>("string");
 export const color = ofKind<string>("color");
 export const pixels = ofKind<number>("pixels");
 
-export type Specs = Record<string, PropSpec<any>>;
-export type Values<S extends Specs> = { -readonly [K in keyof S]: S[K] extends PropSpec<infer T> ? T : never };
+export type Decls = Record<string, PropDecl<any>>;
+export type Values<S extends Decls> = { -readonly [K in keyof S]: S[K] extends PropDecl<infer T> ? T : never };

@@ -1,5 +1,5 @@
 import type { Clock } from "./clock";
-import { SceneObject, Signal } from "./object";
+import { SceneObject, Emitter } from "./object";
 import { bool, real } from "./reactive";
 
 export interface TimerOptions {
@@ -17,7 +17,7 @@ export interface TimerOptions {
 export class Timer extends SceneObject {
   declare interval: number;
   declare repeat: boolean;
-  readonly triggered = new Signal();
+  readonly triggered = new Emitter();
   private handle: number | null = null;
   private clockRef: Clock | null = null;
 
