@@ -198,7 +198,7 @@ export const slider = template<Intrf>("slider", ({ intrf }) => {
   };
   repeatWhileHeld(plusArea, 1);
   repeatWhileHeld(minusArea, -1);
-  grooveTimer.own(grooveTimer.triggered.connect(() => offsetValue(grooveState.grooveOffset)));
+  grooveTimer.onTriggered(() => offsetValue(grooveState.grooveOffset));
 
   // ---- reactions and the peer ----
 

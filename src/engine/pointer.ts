@@ -124,6 +124,12 @@ export class PointerArea extends Item {
   }
 }
 
+/** The area no longer holds a press; a hover area still knows the mouse is over it. */
+function letGo(area: PointerArea): void {
+  area.pressed = false;
+  if (!area.hoverEnabled) area.containsMouse = false;
+}
+
 export interface PressOptions {
   button?: ButtonName;
   id?: number;
@@ -210,14 +216,9 @@ export class Pointer {
       // One pointer at a time per area: a second finger passes over an area that is held.
       if (!area.active() || !area.accepts(button) || this.holds(area)) continue;
       const ev = this.event(area, x, y, { button, pointerType }, id);
-      area.pressed = true;
-      area.containsMouse = true;
-      area.mouseX = ev.x;
-      area.mouseY = ev.y;
-      this.emit(area, area.signals.pressed, ev);
+      this.takePress(area, ev);
       if (!ev.accepted) {
-        area.pressed = false;
-        if (!area.hoverEnabled) area.containsMouse = false;
+        letGo(area);
         declined.push(area);
         continue;
       }
@@ -308,15 +309,18 @@ export class Pointer {
     this.disarmHold(grab);
     grab.area = thief;
     grab.held = true; // a scroll ends in no click
-    from.pressed = false;
-    if (!from.hoverEnabled) from.containsMouse = false;
+    letGo(from);
     from.guard(() => from.signals.canceled.emit());
-    const ev = this.event(thief, x, y, grab, id);
-    thief.pressed = true;
-    thief.containsMouse = true;
-    thief.mouseX = ev.x;
-    thief.mouseY = ev.y;
-    this.emit(thief, thief.signals.pressed, ev);
+    this.takePress(thief, this.event(thief, x, y, grab, id));
+  }
+
+  /** The area is pressed at the event's point, and hears of it. */
+  private takePress(area: PointerArea, ev: AreaEvent): void {
+    area.pressed = true;
+    area.containsMouse = true;
+    area.mouseX = ev.x;
+    area.mouseY = ev.y;
+    this.emit(area, area.signals.pressed, ev);
   }
 
   release(x: number, y: number, o: { id?: number } = {}): void {
@@ -352,8 +356,7 @@ export class Pointer {
     this.grabs.delete(id);
     this.disarmHold(grab);
     for (const area of grab.area ? [grab.area, ...grab.declined] : grab.declined) {
-      area.pressed = false;
-      if (!area.hoverEnabled) area.containsMouse = false;
+      letGo(area);
       area.guard(() => area.signals.canceled.emit());
     }
   }

@@ -28,6 +28,10 @@ export class Timer extends SceneObject {
     if (o.running) this.onCompleted(() => this.start());
   }
 
+  onTriggered(fn: () => void): void {
+    this.own(this.triggered.connect(fn));
+  }
+
   get running(): boolean {
     return this.handle !== null;
   }

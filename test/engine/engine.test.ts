@@ -10,7 +10,7 @@ const probe = template("probe", () => {
   const root = new Item(null, { id: "probe1", width: 10, height: 10 });
   const p = root.declare({ v: int(3) });
   const inner = new Item(root, { id: "inner" });
-  new Timer(root, { id: "tick", interval: 10, running: true }).triggered.connect(() => p.v++);
+  new Timer(root, { id: "tick", interval: 10, running: true }).onTriggered(() => p.v++);
   root.onChanged("v", () => (inner.x = p.v));
   peer(root, "wprobe", "1.0", "WProbe");
   return root;
