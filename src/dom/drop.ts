@@ -1,14 +1,12 @@
 // The page's drag and drop over a mounted scene, handed to the scene's drop targets. While a
 // drag is over the scene the browser tells only its types; the strings come with the drop.
 import { TEXT_FORMAT } from "../engine/drop";
+import { listen, scenePoint } from "./events";
 import type { MountExtension } from "./types";
 
 export const dragAndDrop: MountExtension = (scene, container) => {
   const sink = (e: unknown) => scene.reportError(e);
-  const at = (e: MouseEvent) => {
-    const r = container.getBoundingClientRect();
-    return { x: e.clientX - r.left - container.clientLeft, y: e.clientY - r.top - container.clientTop };
-  };
+  const at = (e: MouseEvent) => scenePoint(container, e);
   const formatsOf = (dt: DataTransfer | null): string[] => (dt ? Array.from(dt.types) : []);
   // dragenter and dragleave come for each element the drag crosses; the scene hears of its
   // leaving only when it has left them all.
@@ -47,18 +45,9 @@ export const dragAndDrop: MountExtension = (scene, container) => {
     },
   };
 
-  const undo: (() => void)[] = [];
-  for (const [type, fn] of Object.entries(handlers) as [keyof typeof handlers, (e: DragEvent) => void][]) {
-    const guarded = (e: DragEvent) => {
-      try {
-        fn(e);
-      } catch (err) {
-        sink(err);
-      }
-    };
-    container.addEventListener(type, guarded);
-    undo.push(() => container.removeEventListener(type, guarded));
-  }
+  const undo = (Object.entries(handlers) as [keyof typeof handlers, (e: DragEvent) => void][]).map(([type, fn]) =>
+    listen(container, type, fn, sink),
+  );
   return () => {
     for (const u of undo.splice(0)) u();
     scene.drag.leave();

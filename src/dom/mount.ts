@@ -4,6 +4,7 @@ import type { Item } from "../engine/item";
 import type { ButtonName, PointerType } from "../engine/pointer";
 import { type Dispose, type ErrorSink, effect, untracked } from "../engine/reactive";
 import type { Scene } from "../engine/scene";
+import { listen as listenOn, scenePoint } from "./events";
 import { mountExtensions } from "./extensions";
 import { rendererFor } from "./kinds";
 import type { ItemView } from "./types";
@@ -194,30 +195,14 @@ export function mount(scene: Scene, element: HTMLElement): () => void {
   undo.push(() => root.remove());
 
   // ---- input ----
-  const at = (e: MouseEvent) => {
-    const r = element.getBoundingClientRect();
-    return { x: e.clientX - r.left - element.clientLeft, y: e.clientY - r.top - element.clientTop };
-  };
+  const at = (e: MouseEvent) => scenePoint(element, e);
   // The mouse is pointer 0 in the scene, whose hover tracking follows it; other pointers
   // keep their own ids, moved up one so that none is taken for the mouse.
   const sceneId = (e: PointerEvent) => (pointerType(e) === "mouse" ? 0 : e.pointerId + 1);
   const down = new Set<number>();
 
-  const listen = <K extends keyof HTMLElementEventMap>(
-    type: K,
-    fn: (e: HTMLElementEventMap[K]) => void,
-    opts?: AddEventListenerOptions,
-  ) => {
-    const guarded = (e: HTMLElementEventMap[K]) => {
-      try {
-        fn(e);
-      } catch (err) {
-        sink(err);
-      }
-    };
-    element.addEventListener(type, guarded, opts);
-    undo.push(() => element.removeEventListener(type, guarded, opts));
-  };
+  const listen = <K extends keyof HTMLElementEventMap>(type: K, fn: (e: HTMLElementEventMap[K]) => void, opts?: AddEventListenerOptions) =>
+    undo.push(listenOn(element, type, fn, sink, opts));
 
   listen("pointerdown", (e) => {
     if (down.has(e.pointerId)) return;
