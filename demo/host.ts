@@ -24,6 +24,7 @@ const downArrow = new URL("./assets/down-arrow.svg", import.meta.url).href;
 /** What the page gives the gallery to fill. */
 export interface GalleryElements {
   scene: HTMLElement;
+  side: HTMLElement;
   log: HTMLElement;
   actions: HTMLElement;
   status: HTMLElement;
@@ -187,6 +188,16 @@ export class Gallery implements GalleryHost {
     list.append(li);
     while (list.childElementCount > LOG_CAP) list.firstElementChild!.remove();
     list.scrollTop = list.scrollHeight;
+  }
+
+  panel(title: string): HTMLElement {
+    const section = document.createElement("section");
+    const heading = document.createElement("h2");
+    heading.textContent = title;
+    const content = document.createElement("div");
+    section.append(heading, content);
+    this.els.side.prepend(section);
+    return content;
   }
 
   action(title: string, run: () => void): void {

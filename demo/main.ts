@@ -11,6 +11,7 @@ const byId = <T extends HTMLElement>(id: string): T => {
 
 const gallery = new Gallery({
   scene: byId("scene"),
+  side: byId("side"),
   log: byId("log"),
   actions: byId("actions"),
   status: byId("status"),

@@ -24,6 +24,8 @@ export interface GalleryHost {
   log(line: string): void;
   /** A host-side command button in the page's side panel. */
   action(title: string, run: () => void): void;
+  /** A titled panel of the host's own page elements, at the top of the side column. */
+  panel(title: string): HTMLElement;
 }
 
 export type Section = (g: GalleryHost) => void;

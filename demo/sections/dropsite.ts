@@ -21,15 +21,11 @@ const PLACEABLE: Record<string, { caption: string; width: number; height: number
 
 /** The host's drag source: chips in the page's side panel that offer control data and a text. */
 function palette(g: GalleryHost): void {
-  const panel = document.createElement("section");
-  panel.id = "palette";
-  const heading = document.createElement("h2");
-  heading.textContent = "Control palette";
-  const chips = document.createElement("div");
+  const chips = g.panel("Control palette");
+  chips.id = "palette";
   chips.style.display = "flex";
   chips.style.flexWrap = "wrap";
   chips.style.gap = "6px";
-  panel.append(heading, chips);
 
   const chip = (caption: string, offer: (dt: DataTransfer) => void) => {
     const el = document.createElement("span");
@@ -62,9 +58,6 @@ function palette(g: GalleryHost): void {
   // No control data: the sites refuse it.
   chip("Text only", (dt) => dt.setData("text/plain", "Just some text"));
 
-  const side = document.querySelector("aside");
-  if (side) side.prepend(panel);
-  else document.body.append(panel);
 }
 
 export const dropsite: Section = (g) => {
