@@ -1,5 +1,5 @@
 import { SceneObject } from "./object";
-import { type Binding, bool, computed, real } from "./reactive";
+import { type Binding, bool, disposableComputed, real } from "./reactive";
 
 /** A number or a binding to one, as options take them. */
 export type Num = number | Binding<number>;
@@ -154,19 +154,26 @@ export class Item extends SceneObject {
     }
     this.transforms = o.transform ?? [];
     for (const t of this.transforms) t.setParent(this);
-    this.localMatrix = computed(() => {
+    this.localMatrix = this.derived(() => {
       let m: Matrix = [1, 0, 0, 1, this.x, this.y];
       for (let i = this.transforms.length - 1; i >= 0; i--) m = multiply(m, this.transforms[i]!.matrix());
       return m;
     });
-    this.shown = computed(() => {
+    this.shown = this.derived(() => {
       const p = this.trackedParent();
       return this.visible && (!(p instanceof Item) || p.shown());
     });
-    this.active = computed(() => {
+    this.active = this.derived(() => {
       const p = this.trackedParent();
       return this.enabled && (!(p instanceof Item) || p.active());
     });
+  }
+
+  /** A derived value owned by the item: it lets go of its sources when the item is destroyed. */
+  private derived<T>(fn: () => T): () => T {
+    const [read, dispose] = disposableComputed(fn);
+    this.own(dispose);
+    return read;
   }
 
   get parentItem(): Item | null {

@@ -253,6 +253,7 @@ export class SceneObject {
     for (const c of this.children.slice().reverse()) c.destroy();
     this.destroyed = true;
     for (const d of this.disposers.splice(0).reverse()) d();
+    for (const p of this.props.values()) p.dispose();
     this.onDestroyed();
     this.setParent(null);
   }

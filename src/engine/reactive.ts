@@ -80,6 +80,17 @@ export class Prop<T = unknown> {
     return untracked(() => this.source()) !== null;
   }
 
+  /**
+   * Lets go of whatever the binding read, keeping the value: a derived value stays linked to
+   * its sources until it is evaluated again, so a dead object would otherwise stay reachable
+   * from every live property it ever read.
+   */
+  dispose(): void {
+    const v = untracked(this.read);
+    this.source(() => v);
+    untracked(this.read);
+  }
+
   /** A function binds; anything else is a value, which replaces a binding. */
   set(v: T | Binding<T>): void {
     if (isBinding(v)) {
@@ -160,6 +171,22 @@ export function effect(fn: () => void, sink?: ErrorSink): Dispose {
 // when they are made, so they are always created at the top level.
 function topLevel(fn: () => void): Dispose {
   return untracked(() => libEffect(fn));
+}
+
+/**
+ * A derived value that can let go of its sources: once disposed it keeps its last value and
+ * reads nothing, so it no longer ties its sources to it.
+ */
+export function disposableComputed<T>(fn: () => T): [read: () => T, dispose: Dispose] {
+  const live = signal(true);
+  let last: T;
+  const read = computed<T>(() => (live() ? (last = fn()) : last));
+  const dispose = () => {
+    if (!untracked(() => live())) return;
+    live(false);
+    untracked(read);
+  };
+  return [read, dispose];
 }
 
 export { computed, signal };

@@ -1,0 +1,63 @@
+import { describe, expect, it } from "vitest";
+import { Engine, ManualClock } from "../../src/index";
+
+const gc = (globalThis as { gc?: () => void }).gc;
+const nextTask = () => new Promise((r) => setImmediate(r));
+
+/** Whether what `make` returned can be collected once dropped. */
+async function collectable(make: () => object): Promise<boolean> {
+  const ref = new WeakRef(make());
+  for (let i = 0; i < 3 && ref.deref(); i++) {
+    await nextTask();
+    gc!();
+  }
+  return ref.deref() === undefined;
+}
+
+const peers = {
+  wbutton: "WButton",
+  wslider: "WSlider",
+  wdial: "WDial",
+  wgraph: "WGraph",
+  wdropsite: "WDropSite",
+} as const;
+
+describe("memory", () => {
+  it.each(["button", "slider", "dial", "graph", "dropsite"] as const)(
+    "a destroyed %s is held neither by intrf nor by the scene",
+    async (name) => {
+      expect(gc).toBeTypeOf("function");
+      const engine = new Engine({ clock: new ManualClock() });
+      for (const [module, type] of Object.entries(peers)) {
+        engine.registerType(module, 1, 0, type, () => ({
+          getToolTip: () => "",
+          getMinimum: () => 20,
+          getIncrement: () => 2,
+          getCount: () => 3,
+          getData: () => -10,
+          outputValue() {},
+          outputPressed() {},
+          outputReleased() {},
+        }));
+      }
+      const gone = await collectable(() => {
+        const c = engine.create(name);
+        c.visible = true;
+        c.height = 150;
+        engine.scene.paint();
+        // Read every part's look so that each binding has read intrf.
+        const walk = (o: { children: readonly object[] }): void => {
+          for (const k of Object.keys(o)) void (o as Record<string, unknown>)[k];
+          for (const ch of o.children) walk(ch as { children: readonly object[] });
+        };
+        walk(c);
+        engine.scene.pointer.hover(10, 10);
+        engine.scene.pointer.leave();
+        c.destroy();
+        return c;
+      });
+      expect(gone).toBe(true);
+      engine.intrf.borderColor = "#010203"; // the shared object lives on
+    },
+  );
+});
