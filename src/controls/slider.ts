@@ -7,6 +7,7 @@ import { Rectangle } from "../engine/visual";
 import type { Intrf, WSlider } from "./contract";
 
 function publicProps(root: Item, intrf: Intrf) {
+  // Some bindings read sibling properties, which exist on the root once declared.
   const self = root as Item & { knobHeight: number; indHeight: number; bipolar: boolean };
   return {
     minimumValue: real(0),
@@ -59,6 +60,7 @@ export const slider = template<Intrf>("slider", ({ intrf }) => {
   const p = root.declare(publicProps(root, intrf));
   /** The knob's travel, g. */
   const travel = () => root.height - p.knobHeight;
+  // The knob is drawn last, so it is declared below; the bindings read its top lazily.
   const knobTop = () => knob.y;
 
   const dragArea = new PointerArea(root, { id: "dragArea", ...fill(root), preventStealing: true });
@@ -162,7 +164,8 @@ export const slider = template<Intrf>("slider", ({ intrf }) => {
 
   // ---- input ----
 
-  // Only a change of the vertical position moves the knob; the press itself is none.
+  // Only a change of the vertical position moves the knob; the press itself is none, so the
+  // press point is remembered to tell a real move from the first report of where it began.
   let lastY = 0;
   dragArea.onPressed((ev) => {
     lastY = ev.y;
