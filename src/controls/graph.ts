@@ -88,12 +88,18 @@ export const graph = template<Intrf>("graph", ({ intrf }) => {
     }
   }
 
-  function drawLogLin(): void {
+  /** Obtains the context, which marks the graph drawn, in the grid's colours and font. */
+  function begin(lineWidth: number): Context2D {
     const ctx = root.getContext("2d")!;
     ctx.strokeStyle = intrf.graphLineColor;
     ctx.fillStyle = intrf.textColor;
     ctx.font = font();
-    ctx.lineWidth = 0.5;
+    ctx.lineWidth = lineWidth;
+    return ctx;
+  }
+
+  function drawLogLin(): void {
+    const ctx = begin(0.5);
     ctx.textAlign = "center";
     ctx.textBaseline = "top";
 
@@ -159,11 +165,7 @@ export const graph = template<Intrf>("graph", ({ intrf }) => {
   }
 
   function drawLinLin(): void {
-    const ctx = root.getContext("2d")!;
-    ctx.strokeStyle = intrf.graphLineColor;
-    ctx.fillStyle = intrf.textColor;
-    ctx.font = font();
-    ctx.lineWidth = 1;
+    const ctx = begin(1);
 
     const hdiv = bounded(intrf.graphHDivision);
     const xSpace = plot.width / hdiv;
