@@ -7,6 +7,7 @@ import {
   Item,
   PEER_TYPES,
   PEER_VERSION,
+  parseVersion,
   Rectangle,
   SceneObject,
   Text,
@@ -68,7 +69,7 @@ export class Gallery implements GalleryHost {
         this.log(`error: ${e instanceof Error ? e.message : String(e)}`);
       },
     });
-    const [major, minor] = PEER_VERSION.split(".").map(Number) as [number, number];
+    const [major, minor] = parseVersion(PEER_VERSION);
     for (const [type, module] of Object.entries(PEER_TYPES)) {
       this.engine.registerType(module, major, minor, type, () => this.makePeer(type));
     }

@@ -26,6 +26,7 @@ export { Flickable } from "./engine/flickable";
 export { Rectangle, Text, Image } from "./engine/visual";
 export { Canvas, RecordingContext, GuardedContext, type Context2D, type CanvasSurface, type Call } from "./engine/canvas";
 export { Timer } from "./engine/timer";
+export { parseVersion } from "./engine/registry";
 export { Menu, MenuEntry, PopupLayer, type OpenMenu, type PopupEntry } from "./engine/menu";
 export { DropTarget, Drag, TEXT_FORMAT, type DragContent, type DropEvent, type DropResult } from "./engine/drop";
 export { SceneObject, construct } from "./engine/object";
