@@ -2,7 +2,8 @@ import { accessSync, constants } from "node:fs";
 import { delimiter, join } from "node:path";
 import { defineConfig } from "@playwright/test";
 
-const PORT = 5173;
+// The browser tests serve the gallery on a port of their own, so that `npm start` (5173) can run beside them.
+const PORT = Number(process.env.E2E_PORT ?? 5183);
 
 /** The machine's Chromium: CHROMIUM_PATH, else `chromium` on PATH. No browser is ever downloaded. */
 function chromium(): string {
@@ -41,9 +42,9 @@ export default defineConfig({
     launchOptions: { executablePath: chromium(), args },
   },
   webServer: {
-    command: "npm start",
+    command: `npx vite --host 127.0.0.1 --port ${PORT} --strictPort demo`,
     url: `http://127.0.0.1:${PORT}`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 });

@@ -1,6 +1,4 @@
-import { type Clock } from "./engine/clock";
-import { Engine as CoreEngine } from "./engine/engine";
-import { SceneObject } from "./engine/object";
+import { type Clock, Engine as CoreEngine, SceneObject } from "./engine";
 import { type Intrf, type IntrfOperations, type IntrfValues, createIntrf, templates } from "./controls/index";
 
 export interface EngineOptions {
@@ -19,19 +17,19 @@ export class Engine extends CoreEngine<Intrf> {
   }
 }
 
-export { ManualClock, RealClock, type Clock } from "./engine/clock";
-export { Item, fill, Rotation, Scale } from "./engine/item";
-export { PointerArea, Buttons } from "./engine/pointer";
-export { Flickable } from "./engine/flickable";
-export { Rectangle, Text, Image } from "./engine/visual";
-export { Canvas, RecordingContext, GuardedContext, type Context2D, type CanvasSurface, type Call } from "./engine/canvas";
-export { Timer } from "./engine/timer";
-export { parseVersion } from "./engine/registry";
-export { Menu, MenuEntry, PopupLayer, type OpenMenu, type PopupEntry } from "./engine/menu";
-export { DropTarget, Drag, TEXT_FORMAT, type DragContent, type DropEvent, type DropResult } from "./engine/drop";
-export { SceneObject, construct } from "./engine/object";
-export { real, int, bool, string, color, pixels, type Values, type Binding } from "./engine/reactive";
-export { Scene } from "./engine/scene";
-export { template, peer, type TemplateDef, type TemplateContext, type TemplateMap } from "./engine/engine";
+export { ManualClock, RealClock, type Clock } from "./engine";
+export { Item, fill, Rotation, Scale } from "./engine";
+export { PointerArea, Buttons } from "./engine";
+export { Flickable } from "./engine";
+export { Rectangle, Text, Image } from "./engine";
+export { Canvas, RecordingContext, GuardedContext, type Context2D, type CanvasSurface, type Call } from "./engine";
+export { Timer } from "./engine";
+export { parseVersion } from "./engine";
+export { Menu, MenuEntry, PopupLayer, type OpenMenu, type PopupEntry } from "./engine";
+export { DropTarget, Drag, TEXT_FORMAT, type DragContent, type DropEvent, type DropResult } from "./engine";
+export { SceneObject, construct } from "./engine";
+export { real, int, bool, string, color, pixels, type Values, type Binding } from "./engine";
+export { Scene } from "./engine";
+export { template, peer, type TemplateDef, type TemplateContext, type TemplateMap } from "./engine";
 export * from "./controls/index";
 export { mount } from "./dom/mount";

@@ -1,9 +1,4 @@
-import { template } from "../engine/engine";
-import { peer } from "../engine/engine";
-import { fill, Item } from "../engine/item";
-import { PointerArea } from "../engine/pointer";
-import { bool, real, string, type Values } from "../engine/reactive";
-import { Image, Rectangle, Text } from "../engine/visual";
+import { template, peer, fill, Item, PointerArea, bool, real, string, type Values, Image, Rectangle, Text } from "../engine";
 import type { Intrf, WButton } from "./contract";
 
 const props = {

@@ -1,7 +1,6 @@
 // What the templates need of the native host: the peers' operations, and the shared
 // object `intrf` with its look, its graph settings and its two requests.
-import { SceneObject } from "../engine/object";
-import { type Values, color, real, string } from "../engine/reactive";
+import { SceneObject, type Values, color, real, string } from "../engine";
 
 // ---- native peers --------------------------------------------------------------------------
 

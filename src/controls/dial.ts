@@ -1,8 +1,4 @@
-import { peer, template } from "../engine/engine";
-import { fill, Rotation, Scale } from "../engine/item";
-import { PointerArea } from "../engine/pointer";
-import { real, type Values } from "../engine/reactive";
-import { Rectangle } from "../engine/visual";
+import { peer, template, fill, Rotation, Scale, PointerArea, real, type Values, Rectangle } from "../engine";
 import type { Intrf, WDial } from "./contract";
 
 /** What the host writes. */

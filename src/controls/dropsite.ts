@@ -1,10 +1,4 @@
-import { DropTarget } from "../engine/drop";
-import { peer, template } from "../engine/engine";
-import { fill, type Item } from "../engine/item";
-import { Menu } from "../engine/menu";
-import { Buttons, PointerArea } from "../engine/pointer";
-import { bool, real, string, type Values } from "../engine/reactive";
-import { Rectangle, Text } from "../engine/visual";
+import { DropTarget, peer, template, fill, type Item, Menu, Buttons, PointerArea, bool, real, string, type Values, Rectangle, Text } from "../engine";
 import { CONTROL_MIME, type Intrf, type WDropSite } from "./contract";
 
 const props = {

@@ -1,7 +1,4 @@
-import { Canvas, type Context2D } from "../engine/canvas";
-import { peer, template } from "../engine/engine";
-import { effect } from "../engine/reactive";
-import { Rectangle } from "../engine/visual";
+import { Canvas, type Context2D, peer, template, effect, Rectangle } from "../engine";
 import type { Intrf, WGraph } from "./contract";
 
 /** A division count that is not finite would never end a loop; it draws as none. */

@@ -1,4 +1,4 @@
-import type { TemplateDef } from "../engine/engine";
+import type { TemplateDef } from "../engine";
 import { type ButtonInstance, button } from "./button";
 import type { Intrf } from "./contract";
 import { type DialInstance, dial } from "./dial";
@@ -6,7 +6,7 @@ import { type DropsiteInstance, dropsite } from "./dropsite";
 import { type GraphInstance, graph } from "./graph";
 import { type SliderInstance, slider } from "./slider";
 
-declare module "../engine/engine" {
+declare module "../engine" {
   interface TemplateMap {
     button: ButtonInstance;
     dial: DialInstance;

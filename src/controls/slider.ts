@@ -1,9 +1,4 @@
-import { peer, template } from "../engine/engine";
-import { fill, Item } from "../engine/item";
-import { PointerArea } from "../engine/pointer";
-import { bool, color, int, real, type Values } from "../engine/reactive";
-import { Timer } from "../engine/timer";
-import { Rectangle } from "../engine/visual";
+import { peer, template, fill, Item, PointerArea, bool, color, int, real, type Values, Timer, Rectangle } from "../engine";
 import type { Intrf, WSlider } from "./contract";
 
 function publicProps(root: Item, intrf: Intrf) {

@@ -1,8 +1,7 @@
 // A drawing surface in the page: a <canvas> whose backing store is scaled for the device
 // pixel ratio, so lines and labels are crisp. Its context reaches the item wrapped, so that
 // positions that are not finite never reach the browser.
-import { type Canvas, type Context2D, GuardedContext } from "../engine/canvas";
-import { untracked } from "../engine/reactive";
+import { type Canvas, type Context2D, GuardedContext, untracked } from "../engine";
 import type { KindRenderer } from "./types";
 
 // The element holds the picture and the context the item keeps, so an item drawn anew

@@ -1,6 +1,6 @@
 // The page's drag and drop over a mounted scene, handed to the scene's drop targets. While a
 // drag is over the scene the browser tells only its types; the strings come with the drop.
-import { TEXT_FORMAT } from "../engine/drop";
+import { TEXT_FORMAT } from "../engine";
 import { listen, scenePoint } from "./events";
 import type { MountExtension } from "./types";
 

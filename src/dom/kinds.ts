@@ -1,7 +1,6 @@
 // How each kind of engine item draws its own look into its face element.
 // Host values reach the page only through style properties, attributes and textContent.
-import type { Item } from "../engine/item";
-import type { Image, Rectangle, Text } from "../engine/visual";
+import type { Item, Image, Rectangle, Text } from "../engine";
 import type { KindRenderer } from "./types";
 import { canvas } from "./canvas";
 

@@ -1,7 +1,6 @@
 // The scene's open popup menu, drawn in a layer above every item; chosen with mouse or touch,
 // closed by Escape or a press outside it.
-import type { OpenMenu } from "../engine/menu";
-import { type Dispose, effect, untracked } from "../engine/reactive";
+import { type OpenMenu, type Dispose, effect, untracked } from "../engine";
 import type { MountExtension } from "./types";
 
 const STYLE_ID = "scene-popup-menu-style";

@@ -1,9 +1,6 @@
 // The browser renderer: one element per item, each visual property bound to one style,
 // and DOM pointer input forwarded to the scene in scene coordinates.
-import type { Item } from "../engine/item";
-import type { ButtonName, PointerType } from "../engine/pointer";
-import { type Dispose, type ErrorSink, effect, untracked } from "../engine/reactive";
-import type { Scene } from "../engine/scene";
+import { type Item, type ButtonName, type PointerType, type Dispose, type ErrorSink, effect, untracked, type Scene } from "../engine";
 import { listen as listenOn, scenePoint } from "./events";
 import { mountExtensions } from "./extensions";
 import { rendererFor } from "./kinds";

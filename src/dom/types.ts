@@ -1,5 +1,4 @@
-import type { Item } from "../engine/item";
-import type { Scene } from "../engine/scene";
+import type { Item, Scene } from "../engine";
 
 /** What the renderer gives the drawing of one item. */
 export interface ItemView {

@@ -1,8 +1,8 @@
-import type { Clock } from "./clock";
-import type { Item } from "./item";
-import { SceneObject, construct } from "./object";
-import { type PeerFactory, TypeRegistry } from "./registry";
-import { Scene } from "./scene";
+import type { Clock } from "./services/clock";
+import type { Item } from "./scene/item";
+import { SceneObject, construct } from "./core/object";
+import { type PeerFactory, TypeRegistry } from "./services/registry";
+import { Scene } from "./scene/scene";
 
 /** What a template's builder is given. */
 export interface TemplateContext<I = any> {

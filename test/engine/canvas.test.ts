@@ -1,9 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Canvas, type CanvasSurface, type Context2D, GuardedContext, RecordingContext } from "../../src/engine/canvas";
-import { ManualClock } from "../../src/engine/clock";
-import { Engine, template } from "../../src/engine/engine";
-import { Item } from "../../src/engine/item";
-import { effect, real } from "../../src/engine/reactive";
+import { Canvas, type CanvasSurface, type Context2D, GuardedContext, RecordingContext, ManualClock, Engine, template, Item, effect, real } from "../../src/engine";
 
 function setup() {
   const engine = new Engine({ clock: new ManualClock(), intrf: {} });

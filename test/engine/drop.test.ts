@@ -1,9 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ManualClock } from "../../src/engine/clock";
-import { DropTarget, type DropTargetOptions } from "../../src/engine/drop";
-import { Item } from "../../src/engine/item";
-import { PointerArea } from "../../src/engine/pointer";
-import { Scene } from "../../src/engine/scene";
+import { ManualClock, DropTarget, type DropTargetOptions, Item, PointerArea, Scene } from "../../src/engine";
 
 const KEY = "application/x-thing";
 

@@ -1,10 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { ManualClock } from "../../src/engine/clock";
-import { Engine, peer, template } from "../../src/engine/engine";
-import { Item } from "../../src/engine/item";
-import { PointerArea } from "../../src/engine/pointer";
-import { int } from "../../src/engine/reactive";
-import { Timer } from "../../src/engine/timer";
+import { ManualClock, Engine, peer, template, Item, PointerArea, int, Timer } from "../../src/engine";
 
 const probe = template("probe", () => {
   const root = new Item(null, { id: "probe1", width: 10, height: 10 });

@@ -1,8 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ManualClock } from "../../src/engine/clock";
-import { Flickable } from "../../src/engine/flickable";
-import { PointerArea } from "../../src/engine/pointer";
-import { Scene } from "../../src/engine/scene";
+import { ManualClock, Flickable, PointerArea, Scene } from "../../src/engine";
 
 /** A 100 x 100 view over content 100 x 400, with an area inside the content. */
 function setup(o: { preventStealing?: boolean; contentHeight?: number } = {}) {

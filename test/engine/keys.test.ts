@@ -1,8 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ManualClock } from "../../src/engine/clock";
-import { Item } from "../../src/engine/item";
-import { keyHandling } from "../../src/engine/keys";
-import { Scene } from "../../src/engine/scene";
+import { ManualClock, Item, keyHandling, Scene } from "../../src/engine";
 
 describe("keyboard", () => {
   it("routes keys to the focused item, then its parents until one keeps them", () => {

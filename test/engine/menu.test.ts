@@ -1,10 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ManualClock } from "../../src/engine/clock";
-import { Item } from "../../src/engine/item";
-import { Menu } from "../../src/engine/menu";
-import { PointerArea } from "../../src/engine/pointer";
-import { bool } from "../../src/engine/reactive";
-import { Scene } from "../../src/engine/scene";
+import { ManualClock, Item, Menu, PointerArea, bool, Scene } from "../../src/engine";
 
 function setup() {
   const scene = new Scene(new ManualClock());

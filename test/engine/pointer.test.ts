@@ -1,8 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ManualClock } from "../../src/engine/clock";
-import { Item, Rotation } from "../../src/engine/item";
-import { Buttons, PointerArea, type PointerAreaOptions } from "../../src/engine/pointer";
-import { Scene } from "../../src/engine/scene";
+import { ManualClock, Item, Rotation, Buttons, PointerArea, type PointerAreaOptions, Scene } from "../../src/engine";
 
 /** A scene with named areas that log what they get. */
 function setup() {

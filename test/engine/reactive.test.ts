@@ -1,7 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { SceneObject, construct } from "../../src/engine/object";
-import type { Scene } from "../../src/engine/scene";
-import { Prop, bool, color, int, pixels, real, string } from "../../src/engine/reactive";
+import { SceneObject, construct, type Scene, Prop, bool, color, int, pixels, real, string } from "../../src/engine";
 
 describe("property kinds", () => {
   it.each([
@@ -165,7 +163,7 @@ describe("pixels", () => {
 
 describe("effects", () => {
   it("made inside another effect outlive the outer effect's next run", async () => {
-    const { effect } = await import("../../src/engine/reactive");
+    const { effect } = await import("../../src/engine");
     const o = new SceneObject(null);
     const p = o.declare({ outer: int(0), inner: int(0) });
     const seen: number[] = [];

@@ -1,7 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ManualClock } from "../../src/engine/clock";
-import { Scene } from "../../src/engine/scene";
-import { Timer } from "../../src/engine/timer";
+import { ManualClock, Scene, Timer } from "../../src/engine";
 
 function timer(o: ConstructorParameters<typeof Timer>[1]) {
   const clock = new ManualClock();

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Item, Rotation, Scale } from "../../src/engine/item";
-import { real } from "../../src/engine/reactive";
+import { Item, Rotation, Scale, real } from "../../src/engine";
 
 const near = (p: { x: number; y: number }, x: number, y: number) => {
   expect(p.x).toBeCloseTo(x, 9);

@@ -1,7 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ManualClock } from "../../src/engine/clock";
-import { PointerArea } from "../../src/engine/pointer";
-import { Scene } from "../../src/engine/scene";
+import { ManualClock, PointerArea, Scene } from "../../src/engine";
 
 describe("wheel", () => {
   it("tells whether an area took it, passing a declined turn to the area beneath", () => {

@@ -1,7 +1,7 @@
-import type { Flag, Str } from "./item";
-import { SceneObject, Emitter } from "./object";
-import type { Scene } from "./scene";
-import { bool, signal, string, untracked } from "./reactive";
+import type { Flag, Str } from "../scene/item";
+import { SceneObject, Emitter } from "../core/object";
+import type { Scene } from "../scene/scene";
+import { bool, signal, string, untracked } from "../core/reactive";
 
 /** An entry as an open menu shows it; read fresh, so a renderer may bind to it. */
 export interface PopupEntry {

@@ -1,7 +1,7 @@
-import { type Flag, Item, type ItemOptions, itemsAt } from "./item";
-import { type SceneObject, Emitter } from "./object";
-import { bool, int, real } from "./reactive";
-import type { Clock } from "./clock";
+import { type Flag, Item, type ItemOptions, itemsAt } from "../scene/item";
+import { type SceneObject, Emitter } from "../core/object";
+import { bool, int, real } from "../core/reactive";
+import type { Clock } from "../services/clock";
 
 export type ButtonName = "left" | "right" | "middle";
 export type PointerType = "mouse" | "touch" | "pen";

@@ -1,6 +1,6 @@
 import type { Clock } from "./clock";
-import { SceneObject, Emitter } from "./object";
-import { bool, real } from "./reactive";
+import { SceneObject, Emitter } from "../core/object";
+import { bool, real } from "../core/reactive";
 
 export interface TimerOptions {
   id?: string;

@@ -10,7 +10,7 @@ import {
   signal,
   watch,
 } from "./reactive";
-import type { Scene } from "./scene";
+import type { Scene } from "../scene/scene";
 
 // ---- construction: reactions and completion hooks wait until an instance is complete ----
 

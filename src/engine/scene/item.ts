@@ -1,5 +1,5 @@
-import { SceneObject } from "./object";
-import { type Binding, bool, disposableComputed, real } from "./reactive";
+import { SceneObject } from "../core/object";
+import { type Binding, bool, disposableComputed, real } from "../core/reactive";
 
 /** A number or a binding to one, as options take them. */
 export type Num = number | Binding<number>;

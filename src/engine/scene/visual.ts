@@ -1,5 +1,5 @@
 import { type Flag, Item, type ItemOptions, type Num, type Str } from "./item";
-import { bool, color, pixels, real, string } from "./reactive";
+import { bool, color, pixels, real, string } from "../core/reactive";
 
 export interface RectangleOptions extends ItemOptions {
   color?: Str;

@@ -1,5 +1,5 @@
-import { Item, type ItemOptions, itemsAt } from "./item";
-import { Emitter } from "./object";
+import { Item, type ItemOptions, itemsAt } from "../scene/item";
+import { Emitter } from "../core/object";
 
 /** The plain text's format among a drag's formats. */
 export const TEXT_FORMAT = "text/plain";

@@ -1,6 +1,6 @@
-import { type Flag, fill, Item, type ItemOptions, type Num } from "./item";
+import { type Flag, fill, Item, type ItemOptions, type Num } from "../scene/item";
 import { DRAG_THRESHOLD, PointerArea, type PointerStealer } from "./pointer";
-import { bool, real } from "./reactive";
+import { bool, real } from "../core/reactive";
 
 export interface FlickableOptions extends ItemOptions {
   /** The size of what scrolls; by default the view's own, so nothing scrolls. */

@@ -1,4 +1,4 @@
-import { Item } from "./item";
+import { Item } from "../scene/item";
 
 export interface KeyEvent {
   key: string;

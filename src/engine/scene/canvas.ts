@@ -1,6 +1,6 @@
 import { Item, type ItemOptions } from "./item";
-import { type SceneObject, Emitter } from "./object";
-import { untracked } from "./reactive";
+import { type SceneObject, Emitter } from "../core/object";
+import { untracked } from "../core/reactive";
 
 /** The part of a 2D drawing context that templates draw with. */
 export interface Context2D {

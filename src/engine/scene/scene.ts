@@ -1,10 +1,10 @@
-import { type Clock, RealClock } from "./clock";
-import { Drag } from "./drop";
+import { type Clock, RealClock } from "../services/clock";
+import { Drag } from "../input/drop";
 import { Item } from "./item";
-import { Keys } from "./keys";
-import { type OpenMenu, PopupLayer } from "./menu";
-import { Pointer } from "./pointer";
-import { signal } from "./reactive";
+import { Keys } from "../input/keys";
+import { type OpenMenu, PopupLayer } from "../services/menu";
+import { Pointer } from "../input/pointer";
+import { signal } from "../core/reactive";
 
 /** Something drawn on request (a drawing surface). */
 export interface Paintable {
