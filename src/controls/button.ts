@@ -1,5 +1,5 @@
-import { template, peer, fill, Item, PointerArea, bool, real, string, type Values, Image, Rectangle, Text } from "../engine";
-import type { Intrf, WButton } from "./contract";
+import { template, fill, Item, PointerArea, bool, real, string, type Values, Image, Rectangle, Text } from "../engine";
+import { peer, type Intrf } from "./contract";
 
 const props = {
   text: string(""),
@@ -44,7 +44,7 @@ export const button = template<Intrf>("button", ({ intrf }) => {
     visible: () => p.hasText,
   });
 
-  const wwidget = peer<WButton>(root, "wbutton", "1.0", "WButton");
+  const wwidget = peer(root, "WButton");
   area.onPressed((ev) => {
     // Declined first, so a failing peer cannot keep the press from what lies beneath.
     ev.accepted = false;

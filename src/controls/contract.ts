@@ -1,6 +1,6 @@
 // What the templates need of the native host: the peers' operations, and the shared
 // object `intrf` with its look, its graph settings and its two requests.
-import { SceneObject, type Values, color, real, string } from "../engine";
+import { SceneObject, type Values, color, real, string, peer as declarePeer } from "../engine";
 
 // ---- native peers --------------------------------------------------------------------------
 
@@ -75,6 +75,30 @@ export const PEER_TYPES = {
 } as const;
 export type PeerTypeName = keyof typeof PEER_TYPES;
 export const PEER_VERSION = "1.0";
+
+/** Each peer type name to its interface. */
+export interface Peers {
+  WButton: WButton;
+  WCheckBox: WCheckBox;
+  WDial: WDial;
+  WDropList: WDropList;
+  WDropSite: WDropSite;
+  WFrame: WFrame;
+  WGraph: WGraph;
+  WLabel: WLabel;
+  WListBox: WListBox;
+  WMeter: WMeter;
+  WRadioButton: WRadioButton;
+  WSlider: WSlider;
+  WSpinControl: WSpinControl;
+  WTextEdit: WTextEdit;
+  WTextLink: WTextLink;
+}
+
+/** Declares the instance's native peer of this type, with its module and version from the table. */
+export function peer<K extends PeerTypeName>(root: SceneObject, type: K): Peers[K] {
+  return declarePeer<Peers[K]>(root, PEER_TYPES[type], PEER_VERSION, type);
+}
 
 /** The key under which a dragged control carries the host's data. */
 export const CONTROL_MIME = "application/control";

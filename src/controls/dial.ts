@@ -1,5 +1,5 @@
-import { peer, template, fill, Rotation, Scale, PointerArea, real, type Values, Rectangle } from "../engine";
-import type { Intrf, WDial } from "./contract";
+import { template, fill, Rotation, Scale, PointerArea, real, type Values, Rectangle } from "../engine";
+import { peer, type Intrf } from "./contract";
 
 /** What the host writes. */
 const publicProps = {
@@ -77,7 +77,7 @@ export const dial = template<Intrf>("dial", ({ intrf }) => {
     else q.angle = a;
   });
 
-  const wwidget = peer<WDial>(root, "wdial", "1.0", "WDial");
+  const wwidget = peer(root, "WDial");
   dialHit.onPositionChanged((ev) => {
     if (!dialHit.containsMouse) return;
     const a = turnAngle(ev.x - q.centerx, ev.y - q.centery, q.dialrange);

@@ -1,5 +1,5 @@
-import { DropTarget, peer, template, fill, type Item, Menu, Buttons, PointerArea, bool, real, string, type Values, Rectangle, Text } from "../engine";
-import { CONTROL_MIME, type Intrf, type WDropSite } from "./contract";
+import { DropTarget, template, fill, type Item, Menu, Buttons, PointerArea, bool, real, string, type Values, Rectangle, Text } from "../engine";
+import { peer, CONTROL_MIME, type Intrf } from "./contract";
 
 const props = {
   enableDrop: bool(true),
@@ -50,6 +50,6 @@ export const dropsite = template<Intrf>("dropsite", ({ intrf }) => {
   // The drop is left unaccepted: the drag was accepted as it entered.
   canvasDrop.onDropped((ev) => intrf.dropEvent(ev.text, ev.getData(CONTROL_MIME), wwidget));
 
-  const wwidget = peer<WDropSite>(root, "wdropsite", "1.0", "WDropSite");
+  const wwidget = peer(root, "WDropSite");
   return root;
 });

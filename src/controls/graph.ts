@@ -1,5 +1,5 @@
-import { Canvas, type Context2D, peer, template, effect, Rectangle } from "../engine";
-import type { Intrf, WGraph } from "./contract";
+import { Canvas, type Context2D, template, effect, Rectangle } from "../engine";
+import { peer, type Intrf } from "./contract";
 
 /** A division count that is not finite would never end a loop; it draws as none. */
 const bounded = (divisions: number): number => (Number.isFinite(divisions) ? divisions : 0);
@@ -206,6 +206,6 @@ export const graph = template<Intrf>("graph", ({ intrf }) => {
   const functions: GraphFunctions = { drawLogLin, drawLinLin, getLogH, getLinV };
   Object.assign(root, functions);
 
-  const wwidget = peer<WGraph>(root, "wgraph", "1.0", "WGraph");
+  const wwidget = peer(root, "WGraph");
   return root;
 });

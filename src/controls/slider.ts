@@ -1,5 +1,5 @@
-import { peer, template, fill, Item, PointerArea, bool, color, int, real, type Values, Timer, Rectangle } from "../engine";
-import type { Intrf, WSlider } from "./contract";
+import { template, fill, Item, PointerArea, bool, color, int, real, type Values, Timer, Rectangle } from "../engine";
+import { peer, type Intrf } from "./contract";
 
 function publicProps(root: Item, intrf: Intrf) {
   // Some bindings read sibling properties, which exist on the root once declared.
@@ -200,7 +200,7 @@ export const slider = template<Intrf>("slider", ({ intrf }) => {
 
   // ---- reactions and the peer ----
 
-  const wwidget = peer<WSlider>(root, "wslider", "1.0", "WSlider");
+  const wwidget = peer(root, "WSlider");
   root.onChanged("height", setScale);
   root.onChanged("minimumValue", setScale);
   root.onChanged("maximumValue", setScale);

@@ -48,11 +48,25 @@ export class PeerNode extends SceneObject {
 
 const creating: Engine[] = [];
 
-/** Declares an instance's native peer, last of its children, object name "widget". */
+/**
+ * Declares an instance's native peer, object name "widget". Wherever the builder declares it,
+ * it is the root's last child once the instance is complete.
+ */
 export function peer<T extends object>(root: SceneObject, module: string, version: string, type: string): T {
   const engine = creating[creating.length - 1];
   if (!engine) throw new Error(`a native peer (${type}) can only be declared while an instance is created`);
-  return new PeerNode(root, engine.types.make(module, version, type)).native as T;
+  const node = new PeerNode(root, engine.types.make(module, version, type));
+  root.onCompleted(() => {
+    if (node.parent !== root || root.children[root.children.length - 1] === node) return;
+    node.setParent(null);
+    node.setParent(root);
+  });
+  return node.native as T;
+}
+
+/** Gives an instance its operations, callable from outside, typed on the instance. */
+export function operations<T extends object, O extends Record<string, (...args: any[]) => unknown>>(target: T, ops: O): T & O {
+  return Object.assign(target, ops);
 }
 
 export type ComponentStatus = "null" | "ready" | "loading" | "error";
