@@ -72,7 +72,9 @@ class View implements ItemView {
       const items = item.childItems();
       untracked(() => {
         this.drop(items);
-        if (first) {
+        // A child made in a build joins complete; one made outside a build is listed while
+        // its constructor still runs, so its element waits until that code is done.
+        if (first || items.every((i) => i.built || this.kids.has(i))) {
           first = false;
           this.arrange(items);
         } else this.arrangeSoon();
@@ -93,10 +95,6 @@ class View implements ItemView {
     }
   }
 
-  /**
-   * A child joins its parent's list while its constructor still runs, before its own
-   * properties exist; its element is made once the code that made it is done.
-   */
   private arrangeSoon(): void {
     if (this.pending) return;
     this.pending = true;

@@ -94,3 +94,53 @@ describe("creating instances", () => {
     expect([missing.status, missing.createObject(e.scene.root)]).toEqual(["error", null]);
   });
 });
+
+describe("joining the tree", () => {
+  it("lists the parts of an instance only once its build is done, the peer last wherever it was declared", () => {
+    const seen: number[] = [];
+    const early = template("early", () => {
+      const root = new Item(null, { id: "early1" });
+      peer(root, "wprobe", "1.0", "WProbe");
+      const a = new Item(root, { id: "a" });
+      new Item(a, { id: "b" });
+      seen.push(root.children.length, a.children.length);
+      root.onCompleted(() => seen.push(root.children.length, a.children.length));
+      return root;
+    });
+    const e = engine();
+    e.registerType("wprobe", 1, 0, "WProbe", () => ({}));
+    e.registerTemplate(early);
+    const before = e.scene.root.children.length;
+    const inst = e.create("early");
+    expect(seen).toEqual([0, 0, 2, 1]);
+    expect(inst.children.map((c) => c.id)).toEqual(["a", "wwidget"]);
+    expect(e.scene.root.children.length).toBe(before + 1);
+    expect(inst.part<Item>("b").parentItem?.id).toBe("a");
+  });
+
+  it("keeps nothing of a build that fails, and a part moved during the build joins where it ended", () => {
+    const e = engine();
+    e.registerType("wprobe", 1, 0, "WProbe", () => ({}));
+    e.registerTemplate(
+      template("moving", () => {
+        const root = new Item(null, { id: "moving1" });
+        const a = new Item(root, { id: "a" });
+        const b = new Item(root, { id: "b" });
+        b.setParent(a);
+        return root;
+      }),
+    );
+    e.registerTemplate(
+      template("failing", () => {
+        new Item(e.scene.root, { id: "stray" });
+        throw new Error("no");
+      }),
+    );
+    const inst = e.create("moving");
+    expect(inst.children.map((c) => c.id)).toEqual(["a"]);
+    expect(inst.part("a").children.map((c) => c.id)).toEqual(["b"]);
+    const before = e.scene.root.children.length;
+    expect(() => e.create("failing")).toThrow("no");
+    expect(e.scene.root.children.length).toBe(before);
+  });
+});

@@ -18,6 +18,8 @@ interface Construction {
   pending: (() => void)[];
   hooks: (() => void)[];
   created: SceneObject[];
+  /** Objects that take their place in their parent's children once the build is done, in order. */
+  joins: Set<SceneObject>;
 }
 const building: Construction[] = [];
 
@@ -26,7 +28,7 @@ const building: Construction[] = [];
  * hooks run, only when the build is done, so the values it starts with run no reaction.
  */
 export function construct<T>(build: () => T): T {
-  const c: Construction = { pending: [], hooks: [], created: [] };
+  const c: Construction = { pending: [], hooks: [], created: [], joins: new Set() };
   building.push(c);
   let result: T;
   try {
@@ -38,6 +40,8 @@ export function construct<T>(build: () => T): T {
   } finally {
     building.pop();
   }
+  for (const o of c.created) o.endBuild();
+  for (const o of c.joins) o.join();
   for (const attach of c.pending) attach();
   for (const hook of c.hooks) hook();
   return result;
@@ -84,8 +88,17 @@ export class SceneObject {
   private readonly disposers: Dispose[] = [];
   private readonly childrenVersion = signal(0);
 
+  /** Made in a build that is not done yet: the parent does not list it until then. */
+  private joining: Construction | null = null;
+  /** Made in a build that is done: complete whenever its parent lists it. */
+  built = false;
+
   constructor(parent?: SceneObject | null) {
-    building[building.length - 1]?.created.push(this);
+    const c = building[building.length - 1];
+    if (c) {
+      c.created.push(this);
+      this.joining = c;
+    }
     if (parent) this.setParent(parent);
   }
 
@@ -104,6 +117,15 @@ export class SceneObject {
   setParent(parent: SceneObject | null): void {
     const before = this.parentRef;
     if (before === parent) return;
+    const c = this.joining;
+    if (c) {
+      // Not listed anywhere yet: it joins the parent it has when its build is done.
+      if (parent) c.joins.add(this);
+      else c.joins.delete(this);
+      this.parentRef = parent;
+      this.parentVersion(this.parentVersion() + 1);
+      return;
+    }
     if (before) {
       before.children.splice(before.children.indexOf(this), 1);
       before.childrenVersion(before.childrenVersion() + 1);
@@ -114,6 +136,20 @@ export class SceneObject {
       parent.childrenVersion(parent.childrenVersion() + 1);
     }
     this.parentVersion(this.parentVersion() + 1);
+  }
+
+  /** The build that made the object is done. */
+  endBuild(): void {
+    this.joining = null;
+    this.built = true;
+  }
+
+  /** Takes the place in the parent's children that the build kept for it. */
+  join(): void {
+    const parent = this.parentRef;
+    if (!parent || this.destroyed) return;
+    parent.children.push(this);
+    parent.childrenVersion(parent.childrenVersion() + 1);
   }
 
   /** The children, read as a dependency: a binding or effect reruns when the list changes. */
