@@ -138,7 +138,7 @@ describe("joining the tree", () => {
     );
     const inst = e.create("moving");
     expect(inst.children.map((c) => c.id)).toEqual(["a"]);
-    expect(inst.part("a").children.map((c) => c.id)).toEqual(["b"]);
+    expect(inst.part<Item>("a").children.map((c) => c.id)).toEqual(["b"]);
     const before = e.scene.root.children.length;
     expect(() => e.create("failing")).toThrow("no");
     expect(e.scene.root.children.length).toBe(before);

@@ -24,6 +24,16 @@ function setup() {
 }
 
 describe("press dispatch", () => {
+  it("finds areas at negative z beneath their parent's other children, and nested ones too", () => {
+    const { scene, log, area, p } = setup();
+    const parent = new Item(scene.root, { x: 10, y: 10, width: 50, height: 50 });
+    area("below", parent, { width: 50, height: 50, z: -1 }, true);
+    area("nested", new Item(parent, { z: -2, width: 50, height: 50 }), { width: 50, height: 50 }, true);
+    area("over", parent, { width: 50, height: 50 }, true);
+    p.press(20, 20);
+    expect(log).toEqual(["over.press 10,10", "below.press 10,10", "nested.press 10,10"]);
+  });
+
   it("goes to the topmost enabled area that accepts the button", () => {
     const { scene, log, area, p } = setup();
     const low = area("low", scene.root, { width: 100, height: 100 });
@@ -211,6 +221,27 @@ describe("hover", () => {
     p.leave();
     expect(seen).toEqual(["in true", "out false"]);
     expect(plain.containsMouse).toBe(false);
+  });
+});
+
+describe("hover in several scenes", () => {
+  it("an area hears only its own scene's mouse, and follows a move to another scene", () => {
+    const one = new Scene(new ManualClock());
+    const two = new Scene(new ManualClock());
+    const a = new PointerArea(one.root, { width: 20, height: 20, hoverEnabled: true });
+    two.pointer.hover(5, 5);
+    expect(a.containsMouse).toBe(false);
+    one.pointer.hover(5, 5);
+    expect(a.containsMouse).toBe(true);
+    one.pointer.leave();
+    a.setParent(two.root);
+    one.pointer.hover(5, 5);
+    expect(a.containsMouse).toBe(false);
+    two.pointer.hover(6, 6);
+    expect(a.containsMouse).toBe(true);
+    expect([one.pointer.hoverAreas.has(a), two.pointer.hoverAreas.has(a)]).toEqual([false, true]);
+    a.destroy();
+    expect(two.pointer.hoverAreas.size).toBe(0);
   });
 });
 

@@ -195,6 +195,13 @@ export class SceneObject {
     return this.root.sceneRef;
   }
 
+  /** The scene, read as a dependency: what derives from it follows a move into or out of one. */
+  trackedScene(): Scene | null {
+    let o: SceneObject = this;
+    for (let p = o.trackedParent(); p; p = o.trackedParent()) o = p;
+    return o.sceneRef;
+  }
+
   get root(): SceneObject {
     let o: SceneObject = this;
     while (o.parent) o = o.parent;

@@ -1,6 +1,6 @@
 import { type Flag, Item, type ItemOptions, itemsAt } from "../scene/item";
 import { type SceneObject, Emitter } from "../core/object";
-import { bool, int, real } from "../core/reactive";
+import { bool, effect, int, real } from "../core/reactive";
 import type { Clock } from "../services/clock";
 
 export type ButtonName = "left" | "right" | "middle";
@@ -30,9 +30,6 @@ export interface PointerAreaOptions extends ItemOptions {
 }
 
 type Handler<E = AreaEvent> = (ev: E) => void;
-
-/** Areas that track hover; kept apart so a mouse move looks at few areas. */
-const hoverAreas = new Set<PointerArea>();
 
 /**
  * An invisible item that takes pointer input. Its `enabled` decides only whether it takes
@@ -77,10 +74,17 @@ export class PointerArea extends Item {
       preventStealing: bool(o.preventStealing ?? false),
       propagateComposedEvents: bool(o.propagateComposedEvents ?? false),
     });
-    const track = (on: boolean) => (on ? hoverAreas.add(this) : hoverAreas.delete(this));
-    track(this.hoverEnabled);
-    this.own(() => hoverAreas.delete(this));
-    this.onChanged<boolean>("hoverEnabled", track);
+    // A hover area is known to the pointer of the scene it is in, so that a mouse move looks
+    // at few areas and never at another scene's.
+    let known: Pointer | null = null;
+    const know = (pointer: Pointer | null) => {
+      if (pointer === known) return;
+      known?.hoverAreas.delete(this);
+      known = pointer;
+      pointer?.hoverAreas.add(this);
+    };
+    this.own(effect(() => know(this.hoverEnabled ? (this.trackedScene()?.pointer ?? null) : null), this.errorSink));
+    this.own(() => know(null));
     // Shown, hidden, enabled or disabled under a resting mouse: hover follows at once.
     this.onChanged(
       () => this.hoverEnabled && this.shown() && this.active(),
@@ -183,6 +187,8 @@ export interface PointerScene {
 
 /** The scene's pointer dispatch. Positions are in scene coordinates. */
 export class Pointer {
+  /** The hover areas in this scene. */
+  readonly hoverAreas = new Set<PointerArea>();
   private readonly grabs = new Map<number, Grab>();
   private lastClick: { area: PointerArea; at: number } | null = null;
   private hoverPoint: { x: number; y: number } | null = null;
@@ -373,8 +379,7 @@ export class Pointer {
     const over = Number.isFinite(x) && Number.isFinite(y);
     this.hoverPoint = over ? { x, y } : null;
     if (over) this.seen(x, y);
-    for (const area of hoverAreas) {
-      if (area.root !== this.scene.root) continue;
+    for (const area of this.hoverAreas) {
       const inside = area.shown() && area.active() && area.containsScenePoint(x, y);
       if (inside) {
         const ev = this.event(area, x, y, { button: "left", pointerType: "mouse" }, 0);
