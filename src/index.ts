@@ -30,6 +30,6 @@ export { DropTarget, Drag, TEXT_FORMAT, type DragContent, type DropEvent, type D
 export { SceneObject, construct } from "./engine";
 export { real, int, bool, string, color, pixels, type Values, type Binding } from "./engine";
 export { Scene } from "./engine";
-export { template, peer, type TemplateDef, type TemplateContext, type TemplateMap, type InstanceOf } from "./engine";
+export { template, peer, operations, type TemplateDef, type TemplateContext, type TemplateMap, type InstanceOf, type Instance } from "./engine";
 export * from "./controls/index";
 export { mount } from "./dom/mount";

@@ -1,4 +1,4 @@
-import { Canvas, type Context2D, template, effect, Rectangle } from "../engine";
+import { Canvas, type Context2D, type Instance, type TemplateContext, operations, template, effect, Rectangle } from "../engine";
 import { peer, type Intrf } from "./contract";
 
 /** A division count that is not finite would never end a loop; it draws as none. */
@@ -7,21 +7,13 @@ const bounded = (divisions: number): number => (Number.isFinite(divisions) ? div
 /** Every base-10 logarithm of the graph is K × ln(v), with this K. */
 export const K = 0.434294482;
 
-export interface GraphFunctions {
-  drawLogLin(): void;
-  drawLinLin(): void;
-  /** Horizontal position of the value x on the logarithmic axis, `scale` pixels per decade. */
-  getLogH(x: number, scale: number): number;
-  /** Vertical position of the value y, `scale` pixels per unit. */
-  getLinV(y: number, scale: number): number;
-}
-export type GraphInstance = Canvas & GraphFunctions;
+
 
 /**
  * A chart drawn once: grid and labels on a logarithmic or linear horizontal axis and, on the
  * logarithmic one, the series its peer gives. Settings come from `intrf` as they stand then.
  */
-export const graph = template<Intrf>("graph", ({ intrf }) => {
+export const graph = template("graph", ({ intrf }: TemplateContext<Intrf>) => {
   const root = new Canvas(null, { id: "canvas1", width: 600, height: 400 });
 
   // Beneath the surface's own picture; follows margins, colours and size live.
@@ -52,10 +44,12 @@ export const graph = template<Intrf>("graph", ({ intrf }) => {
     }, root.errorSink),
   );
 
+  /** Horizontal position of the value x on the logarithmic axis, `scale` pixels per decade. */
   function getLogH(x: number, scale: number): number {
     return K * Math.log(x / live.hmin) * scale + live.left;
   }
 
+  /** Vertical position of the value y, `scale` pixels per unit. */
   function getLinV(y: number, scale: number): number {
     return live.height - (y - live.vmin) * scale + live.top;
   }
@@ -203,9 +197,9 @@ export const graph = template<Intrf>("graph", ({ intrf }) => {
     else if (type === "LinLin") drawLinLin();
   });
 
-  const functions: GraphFunctions = { drawLogLin, drawLinLin, getLogH, getLinV };
-  Object.assign(root, functions);
+  const instance = operations(root, { drawLogLin, drawLinLin, getLogH, getLinV });
 
   const wwidget = peer(root, "WGraph");
-  return root;
+  return instance;
 });
+export type GraphInstance = Instance<typeof graph>;

@@ -1,40 +1,27 @@
-import { template, fill, Item, PointerArea, bool, color, int, real, type Values, Timer, Rectangle } from "../engine";
+import { type Instance, type TemplateContext, template, operations, fill, Item, PointerArea, bool, color, int, real, type Values, Timer, Rectangle } from "../engine";
 import { peer, type Intrf } from "./contract";
 
-function publicProps(root: Item, intrf: Intrf) {
-  // Some bindings read sibling properties, which exist on the root once declared.
-  const self = root as Item & { knobHeight: number; indHeight: number; bipolar: boolean };
-  return {
-    minimumValue: real(0),
-    maximumValue: real(128),
-    value: int(0),
-    scrollby: int(2),
-    knobWidth: real(() => root.width),
-    knobHeight: real(() => root.width * 0.75),
-    knobHalfHeight: real(() => 0.5 * self.knobHeight),
-    indHeight: real(() => 0.025 * root.width),
-    halfIndHeight: real(() => 0.5 * self.indHeight),
-    scale: real(1),
-    invert: bool(true),
-    bipolar: bool(false),
-    topgroove1: color(() => (self.bipolar ? intrf.grooveColor1 : intrf.openColor)),
-    topgroove2: color(() => (self.bipolar ? intrf.grooveColor2 : intrf.openColor)),
-    botgroove1: color(() => (self.bipolar ? intrf.grooveColor2 : intrf.grooveColor1)),
-    botgroove2: color(() => (self.bipolar ? intrf.grooveColor1 : intrf.grooveColor2)),
-  };
-}
-
-export interface SliderOperations {
-  /** Value units per pixel of travel from the range and the travel; then places the knob. */
-  setScale(): void;
-  /** Puts the knob where the value v belongs. */
-  setPosition(v: number): void;
-  /** Stores the value that the knob top q stands for. */
-  setValue(q: number): void;
-  /** One auto-repeat step: the value moved by offset, held in the range, and the knob placed. */
-  offsetValue(offset: number): void;
-}
-export type SliderInstance = Item & Values<ReturnType<typeof publicProps>> & SliderOperations;
+const ownProps = (root: Item) => ({
+  minimumValue: real(0),
+  maximumValue: real(128),
+  value: int(0),
+  scrollby: int(2),
+  knobWidth: real(() => root.width),
+  knobHeight: real(() => root.width * 0.75),
+  indHeight: real(() => 0.025 * root.width),
+  scale: real(1),
+  invert: bool(true),
+  bipolar: bool(false),
+});
+/** The properties whose bindings read the others. */
+const derivedProps = (p: Values<ReturnType<typeof ownProps>>, intrf: Intrf) => ({
+  knobHalfHeight: real(() => 0.5 * p.knobHeight),
+  halfIndHeight: real(() => 0.5 * p.indHeight),
+  topgroove1: color(() => (p.bipolar ? intrf.grooveColor1 : intrf.openColor)),
+  topgroove2: color(() => (p.bipolar ? intrf.grooveColor2 : intrf.openColor)),
+  botgroove1: color(() => (p.bipolar ? intrf.grooveColor2 : intrf.grooveColor1)),
+  botgroove2: color(() => (p.bipolar ? intrf.grooveColor1 : intrf.grooveColor2)),
+});
 export type SliderDragArea = PointerArea & { dragOffset: number; mode: number; clamp(v: number): number };
 export type SliderGroove = Rectangle & { grooveOffset: number };
 
@@ -50,9 +37,10 @@ function settle(v: number, scaled: number, minimum: number): number {
 }
 
 /** A vertical fader: drag the knob, or hold the groove on either side of it to step. */
-export const slider = template<Intrf>("slider", ({ intrf }) => {
+export const slider = template("slider", ({ intrf }: TemplateContext<Intrf>) => {
   const root = new Item(null, { id: "slider1", width: 25, height: 25, visible: false });
-  const p = root.declare(publicProps(root, intrf));
+  const own = root.declare(ownProps(root));
+  const p = own.declare(derivedProps(own, intrf));
   /** The knob's travel, g. */
   const travel = () => root.height - p.knobHeight;
   // The knob is drawn last, so it is declared below; the bindings read its top lazily.
@@ -123,6 +111,7 @@ export const slider = template<Intrf>("slider", ({ intrf }) => {
   // Without a range or without travel no place stands for a value: the knob stays put.
   const degenerate = () => !(travel() > 0) || p.maximumValue === p.minimumValue || !Number.isFinite(p.scale) || p.scale === 0;
 
+  /** Puts the knob where the value v belongs. */
   function setPosition(v: number): void {
     if (degenerate()) return;
     let y = (v - p.minimumValue) / p.scale;
@@ -130,11 +119,13 @@ export const slider = template<Intrf>("slider", ({ intrf }) => {
     if (Number.isFinite(y)) knob.y = y;
   }
 
+  /** Value units per pixel of travel from the range and the travel; then places the knob. */
   function setScale(): void {
     p.scale = (p.maximumValue - p.minimumValue) / travel();
     setPosition(p.value);
   }
 
+  /** Stores the value that the knob top q stands for. */
   function setValue(q: number): void {
     if (degenerate()) {
       p.value = p.minimumValue;
@@ -145,6 +136,7 @@ export const slider = template<Intrf>("slider", ({ intrf }) => {
     p.value = settle(scaled + p.minimumValue, scaled, p.minimumValue);
   }
 
+  /** One auto-repeat step: the value moved by offset, held in the range, and the knob placed. */
   function offsetValue(offset: number): void {
     let sum = p.value + offset;
     if (degenerate()) sum = p.minimumValue;
@@ -154,8 +146,8 @@ export const slider = template<Intrf>("slider", ({ intrf }) => {
     setPosition(p.value);
   }
 
-  Object.assign(root, { setScale, setPosition, setValue, offsetValue });
-  Object.assign(dragArea, { clamp });
+  const instance = operations(p, { setScale, setPosition, setValue, offsetValue });
+  operations(dragArea, { clamp });
 
   // ---- input ----
 
@@ -208,5 +200,6 @@ export const slider = template<Intrf>("slider", ({ intrf }) => {
     if (drag.mode !== 1) setPosition(v);
     wwidget.outputValue(v);
   });
-  return root;
+  return instance;
 });
+export type SliderInstance = Instance<typeof slider>;

@@ -12,15 +12,18 @@ export interface TemplateContext<I = any> {
   tr(text: string): string;
 }
 
-export interface TemplateDef<I = any> {
+export interface TemplateDef<I = any, R extends Item = Item> {
   readonly name: string;
-  build(ctx: TemplateContext<I>): Item;
+  build(ctx: TemplateContext<I>): R;
 }
 
 /** A template: a named builder of one instance's item tree. */
-export function template<I = any>(name: string, build: (ctx: TemplateContext<I>) => Item): TemplateDef<I> {
+export function template<I = any, R extends Item = Item>(name: string, build: (ctx: TemplateContext<I>) => R): TemplateDef<I, R> {
   return { name, build };
 }
+
+/** The type of a template's instances: its root with the properties and operations it was given. */
+export type Instance<D> = D extends TemplateDef<any, infer R> ? R : never;
 
 /** Template names to the type of their instances; templates add themselves by declaration merging. */
 // eslint-disable-next-line @typescript-eslint/no-empty-interface

@@ -215,9 +215,9 @@ export class SceneObject {
   // ---- properties ----
 
   /** Declares typed properties, reachable as accessors on the object and by name. */
-  declare<S extends Decls>(decls: S): Values<S> {
+  declare<S extends Decls>(decls: S): this & Values<S> {
     for (const [name, s] of Object.entries(decls)) this.defineProp(name, s);
-    return this as unknown as Values<S>;
+    return this as this & Values<S>;
   }
 
   protected defineProp<T>(name: string, s: PropDecl<T>): Prop<T> {
