@@ -1,6 +1,6 @@
 // The scene's open popup menu, drawn in a layer above every item; chosen with mouse or touch,
 // closed by Escape or a press outside it.
-import { type OpenMenu, type Dispose, effect, untracked } from "../engine";
+import { type OpenMenu, type Dispose, effect, Scope, untracked } from "../engine";
 import type { MountExtension } from "./types";
 
 const STYLE_ID = "scene-popup-menu-style";
@@ -25,8 +25,8 @@ function ensureStyle(): void {
 
 /** Draws one open menu into the layer; gives back its removal. */
 function draw(open: OpenMenu, layer: HTMLElement, container: HTMLElement, sink: (e: unknown) => void): Dispose {
-  const stops: Dispose[] = [];
-  const bind = (fn: () => void) => stops.push(effect(fn, sink));
+  const scope = new Scope();
+  const bind = (fn: () => void) => scope.effect(fn, sink);
   const menu = document.createElement("div");
   menu.className = "scene-popup-menu";
   menu.setAttribute("role", "menu");
@@ -76,7 +76,7 @@ function draw(open: OpenMenu, layer: HTMLElement, container: HTMLElement, sink: 
   menu.style.top = `${fit(open.y, menu.offsetHeight, roomY)}px`;
 
   return () => {
-    for (const s of stops.splice(0)) s();
+    scope.dispose();
     menu.remove();
   };
 }

@@ -1,6 +1,6 @@
 // The browser renderer: one element per item, each visual property bound to one style,
 // and DOM pointer input forwarded to the scene in scene coordinates.
-import { type Item, type ButtonName, type PointerType, type Dispose, type ErrorSink, effect, untracked, type Scene } from "../engine";
+import { type Item, type ButtonName, type PointerType, type Dispose, type ErrorSink, effect, Scope, untracked, type Scene } from "../engine";
 import { listen as listenOn, scenePoint } from "./events";
 import { mountExtensions } from "./extensions";
 import { rendererFor } from "./kinds";
@@ -12,7 +12,7 @@ const px = (v: number): string => `${Number.isFinite(v) && v > 0 ? v : 0}px`;
 class View implements ItemView {
   readonly el = document.createElement("div");
   readonly face = document.createElement("div");
-  private readonly disposers: Dispose[] = [];
+  private readonly scope = new Scope();
   private readonly kids = new Map<Item, View>();
   private pending = false;
   private removed = false;
@@ -83,7 +83,7 @@ class View implements ItemView {
   }
 
   bind = (fn: () => void): void => {
-    this.disposers.push(effect(fn, this.sink));
+    this.scope.effect(fn, this.sink);
   };
 
   private drop(items: readonly Item[]): void {
@@ -143,7 +143,7 @@ class View implements ItemView {
     this.removed = true;
     for (const view of this.kids.values()) view.remove();
     this.kids.clear();
-    for (const d of this.disposers.splice(0).reverse()) d();
+    this.scope.dispose();
     this.el.remove();
   }
 }
@@ -175,10 +175,7 @@ export function mount(scene: Scene, element: HTMLElement): () => void {
     element.style.userSelect = userSelect;
   });
 
-  const fit = () => {
-    scene.root.width = element.clientWidth;
-    scene.root.height = element.clientHeight;
-  };
+  const fit = () => scene.root.assign({ width: element.clientWidth, height: element.clientHeight });
   fit();
   const resize = new ResizeObserver(fit);
   resize.observe(element);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { SceneObject, construct, type Scene, Prop, bool, color, int, pixels, real, string } from "../../src/engine";
+import { SceneObject, construct, type Scene, Prop, bool, color, int, pixels, real, string, Scope } from "../../src/engine";
 
 describe("property kinds", () => {
   it.each([
@@ -177,5 +177,32 @@ describe("effects", () => {
     p.outer = 1;
     p.inner = 5;
     expect(seen).toEqual([0, 5]);
+  });
+});
+
+describe("grouped writes and scopes", () => {
+  it("assign writes several properties as one change", () => {
+    const o = new SceneObject(null);
+    const p = o.declare({ w: real(1), h: real(1), area: real(0) });
+    o.set("area", () => p.w * p.h);
+    const seen: number[] = [];
+    o.onChanged<number>("area", (v) => seen.push(v));
+    o.assign({ w: 2, h: 3 });
+    expect(seen).toEqual([6]);
+    expect(() => o.assign({ w: 5, nope: 1 })).toThrow(/no property "nope"/);
+    expect(p.w).toBe(2);
+  });
+
+  it("a scope's effects stop when it is disposed", () => {
+    const o = new SceneObject(null);
+    const p = o.declare({ v: int(0) });
+    const scope = new Scope();
+    const seen: number[] = [];
+    scope.effect(() => seen.push(p.v));
+    scope.effect(() => seen.push(-p.v));
+    p.v = 1;
+    scope.dispose();
+    p.v = 2;
+    expect(seen).toEqual([0, -0, 1, -1]);
   });
 });

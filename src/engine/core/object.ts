@@ -6,6 +6,7 @@ import {
   type PropDecl,
   type Decls,
   type Values,
+  batch,
   reportError,
   signal,
   watch,
@@ -246,6 +247,15 @@ export class SceneObject {
   /** Writes a value, or binds when given a function. */
   set(name: string, value: unknown | Binding<unknown>): void {
     this.prop(name).set(value);
+  }
+
+  /** Writes several properties as one change: what depends on them runs once, afterwards. */
+  assign(values: Readonly<Record<string, unknown>>): void {
+    // Every name is checked first, so a wrong one writes nothing.
+    const props = Object.keys(values).map((name) => [this.prop(name), values[name]] as const);
+    batch(() => {
+      for (const [prop, v] of props) prop.set(v);
+    });
   }
 
   // ---- reactions and ownership ----

@@ -1,6 +1,6 @@
 // The one file that knows the signal library. Everything else speaks in
 // properties, bindings and reactions.
-import { computed, effect as libEffect, setActiveSub, signal } from "alien-signals";
+import { computed, effect as libEffect, effectScope, endBatch, getActiveSub, setActiveSub, signal, startBatch } from "alien-signals";
 
 export type Kind = "real" | "int" | "bool" | "string" | "color" | "pixels";
 export type Binding<T> = () => T;
@@ -171,6 +171,45 @@ export function effect(fn: () => void, sink?: ErrorSink): Dispose {
 // when they are made, so they are always created at the top level.
 function topLevel(fn: () => void): Dispose {
   return untracked(() => libEffect(fn));
+}
+
+/**
+ * An owner of effects made over time: disposing it disposes every effect made in it, so an
+ * owner keeps no list of its own.
+ */
+export class Scope {
+  private node: ReturnType<typeof getActiveSub>;
+  readonly dispose: Dispose;
+  constructor() {
+    this.dispose = effectScope(() => {
+      this.node = getActiveSub();
+    });
+  }
+  /** Runs fn now and again whenever what it read changes, until the scope is disposed. */
+  effect(fn: () => void, sink?: ErrorSink): void {
+    const prev = setActiveSub(this.node);
+    try {
+      libEffect(() => {
+        try {
+          fn();
+        } catch (e) {
+          reportError(e, sink);
+        }
+      });
+    } finally {
+      setActiveSub(prev);
+    }
+  }
+}
+
+/** Runs fn with its writes grouped: what depends on them runs once, after fn. */
+export function batch<T>(fn: () => T): T {
+  startBatch();
+  try {
+    return fn();
+  } finally {
+    endBatch();
+  }
 }
 
 /**
