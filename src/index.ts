@@ -31,5 +31,6 @@ export { SceneObject, construct } from "./engine";
 export { real, int, bool, string, color, pixels, type Values, type Binding } from "./engine";
 export { Scene } from "./engine";
 export { template, peer, operations, type TemplateDef, type TemplateContext, type TemplateMap, type InstanceOf, type Instance } from "./engine";
+export type { Component, ComponentStatus, PendingDocument } from "./engine";
 export * from "./controls/index";
 export { mount } from "./dom/mount";

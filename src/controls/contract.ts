@@ -100,6 +100,14 @@ export function peer<K extends PeerTypeName>(root: SceneObject, type: K): Peers[
   return declarePeer<Peers[K]>(root, PEER_TYPES[type], PEER_VERSION, type);
 }
 
+/**
+ * Where the host registers the drop list's popup document (`engine.registerDocument`): the
+ * folder `objects` of the host's resources, document `PopupList`. Every click makes one object
+ * from it, with the drop list's parent item as parent, and hands it to the peer's `popupList`;
+ * while the document is registered as loading or failed, or is missing, a click does nothing.
+ */
+export const POPUP_LIST_LOCATOR = "objects/PopupList";
+
 /** The key under which a dragged control carries the host's data. */
 export const CONTROL_MIME = "application/control";
 

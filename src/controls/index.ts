@@ -2,6 +2,7 @@ import type { TemplateDef } from "../engine";
 import { type ButtonInstance, button } from "./button";
 import type { Intrf } from "./contract";
 import { type DialInstance, dial } from "./dial";
+import { type DroplistInstance, droplist } from "./droplist";
 import { type DropsiteInstance, dropsite } from "./dropsite";
 import { type GraphInstance, graph } from "./graph";
 import { type SliderInstance, slider } from "./slider";
@@ -10,6 +11,7 @@ declare module "../engine" {
   interface TemplateMap {
     button: ButtonInstance;
     dial: DialInstance;
+    droplist: DroplistInstance;
     dropsite: DropsiteInstance;
     graph: GraphInstance;
     slider: SliderInstance;
@@ -17,7 +19,7 @@ declare module "../engine" {
 }
 
 /** Every template that is built. */
-export const templates: TemplateDef<Intrf>[] = [button, dial, dropsite, graph, slider];
+export const templates: TemplateDef<Intrf>[] = [button, dial, droplist, dropsite, graph, slider];
 
 export * from "./contract";
-export type { ButtonInstance, DialInstance, DropsiteInstance, GraphInstance, SliderInstance };
+export type { ButtonInstance, DialInstance, DroplistInstance, DropsiteInstance, GraphInstance, SliderInstance };

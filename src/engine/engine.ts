@@ -78,9 +78,15 @@ export type ComponentStatus = "null" | "ready" | "loading" | "error";
 export interface Component {
   readonly status: ComponentStatus;
   readonly errorString: string;
-  /** Makes an object with the given parent; null unless the component is ready. */
-  createObject(parent: Item): Item | null;
+  /**
+   * Makes an object with the given parent item (none for null). Null unless the component
+   * is ready, and null when making fails; the failure goes to the scene's error handler.
+   */
+  createObject(parent: Item | null): Item | null;
 }
+
+/** A document the host has not got ready: still on its way, or one that could not be read. */
+export type PendingDocument = { readonly status: "loading" } | { readonly status: "error"; readonly errorString?: string };
 
 export interface EngineOptions<I> {
   clock?: Clock;
@@ -94,7 +100,7 @@ export class Engine<I = any> {
   readonly intrf: I;
   readonly types = new TypeRegistry();
   private readonly templates = new Map<string, TemplateDef<I>>();
-  private readonly documents = new Map<string, TemplateDef<I>>();
+  private readonly documents = new Map<string, TemplateDef<I> | PendingDocument>();
   private translator: (text: string) => string = (t) => t;
   private readonly ctx: TemplateContext<I>;
 
@@ -128,7 +134,7 @@ export class Engine<I = any> {
     return this.instantiate(def, parent) as InstanceOf<K>;
   }
 
-  private instantiate(def: TemplateDef<I>, parent: Item): Item {
+  private instantiate(def: TemplateDef<I>, parent: Item | null): Item {
     creating.push(this as Engine);
     try {
       return construct(() => {
@@ -142,19 +148,35 @@ export class Engine<I = any> {
     }
   }
 
-  /** Registers a document that `component(locator)` makes objects from. */
-  registerDocument(locator: string, def: TemplateDef<I>): void {
-    this.documents.set(locator, def);
+  /**
+   * Registers the document that `component(locator)` makes objects from. A locator is a
+   * path in the host's resources, such as "objects/PopupList". A document still on its way
+   * is registered as `{ status: "loading" }` and one that could not be read as
+   * `{ status: "error" }`; registering again under the same locator replaces it.
+   */
+  registerDocument(locator: string, doc: TemplateDef<I> | PendingDocument): void {
+    this.documents.set(locator, doc);
   }
 
+  /** The document at a locator, as it stands now: an empty locator gives status "null". */
   component(locator: string): Component {
-    const def = this.documents.get(locator);
-    const engine = this;
+    const doc = this.documents.get(locator);
+    const def = doc && "build" in doc ? doc : null;
+    const pending = doc && !("build" in doc) ? doc : null;
+    const status: ComponentStatus = def ? "ready" : pending ? pending.status : locator === "" ? "null" : "error";
+    const given = pending?.status === "error" ? pending.errorString : "";
+    const errorString = status === "error" ? given || `no document at "${locator}"` : "";
     return {
-      status: def ? "ready" : "error",
-      errorString: def ? "" : `no document at "${locator}"`,
-      createObject(parent: Item): Item | null {
-        return def ? engine.instantiate(def, parent) : null;
+      status,
+      errorString,
+      createObject: (parent: Item | null): Item | null => {
+        if (!def) return null;
+        try {
+          return this.instantiate(def, parent);
+        } catch (e) {
+          this.scene.reportError(e);
+          return null;
+        }
       },
     };
   }

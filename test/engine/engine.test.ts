@@ -93,6 +93,47 @@ describe("creating instances", () => {
     const missing = e.component("Nowhere");
     expect([missing.status, missing.createObject(e.scene.root)]).toEqual(["error", null]);
   });
+
+  it("gives each locator's status as it stands now, and makes nothing unless ready", () => {
+    const e = engine();
+    e.registerType("wprobe", 1, 0, "WProbe", () => ({}));
+    const look = (locator: string) => {
+      const c = e.component(locator);
+      return [c.status, c.errorString, c.createObject(e.scene.root)];
+    };
+    e.registerDocument("objects/A", { status: "loading" });
+    e.registerDocument("objects/B", { status: "error", errorString: "unreadable" });
+    e.registerDocument("objects/C", { status: "error" });
+    expect([look("objects/A"), look("objects/B"), look("objects/C"), look("")]).toEqual([
+      ["loading", "", null],
+      ["error", "unreadable", null],
+      ["error", 'no document at "objects/C"', null],
+      ["null", "", null],
+    ]);
+    expect(e.scene.root.children).toHaveLength(0);
+    // Once loaded, the same locator makes objects, with a parent or without.
+    e.registerDocument("objects/A", probe);
+    const a = e.component("objects/A");
+    expect(a.status).toBe("ready");
+    expect(a.createObject(null)?.parent).toBeNull();
+  });
+
+  it("gives null for an object whose making fails, leaving nothing and reporting why", () => {
+    const errors: unknown[] = [];
+    const e = new Engine({ clock: new ManualClock(), intrf: {}, onError: (err) => errors.push(err) });
+    e.registerDocument(
+      "objects/Broken",
+      template("broken", () => {
+        new PointerArea(new Item(null, {}), { width: 10, height: 10 });
+        throw new Error("half made");
+      }),
+    );
+    const c = e.component("objects/Broken");
+    expect(c.status).toBe("ready");
+    expect(c.createObject(e.scene.root)).toBeNull();
+    expect(e.scene.root.children).toHaveLength(0);
+    expect(errors.map((x) => (x as Error).message)).toEqual(["half made"]);
+  });
 });
 
 describe("joining the tree", () => {

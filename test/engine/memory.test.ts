@@ -20,10 +20,11 @@ const peers = {
   wdial: "WDial",
   wgraph: "WGraph",
   wdropsite: "WDropSite",
+  wdroplist: "WDropList",
 } as const;
 
 describe("memory", () => {
-  it.each(["button", "slider", "dial", "graph", "dropsite"] as const)(
+  it.each(["button", "slider", "dial", "graph", "dropsite", "droplist"] as const)(
     "a destroyed %s is held neither by intrf nor by the scene",
     async (name) => {
       expect(gc).toBeTypeOf("function");
@@ -38,6 +39,7 @@ describe("memory", () => {
           outputValue() {},
           outputPressed() {},
           outputReleased() {},
+          popupList() {},
         }));
       }
       const gone = await collectable(() => {

@@ -84,6 +84,17 @@ describe("press dispatch", () => {
     expect(log.some((l) => l.startsWith("clipped"))).toBe(false);
   });
 
+  it("gives an item without area no point, not even its corner", () => {
+    const { scene, log, area, p } = setup();
+    area("flat", scene.root, { x: 200, y: 200, width: 30, height: 0 });
+    area("empty", scene.root, { x: 300, y: 300 });
+    for (const [x, y] of [[200, 200], [215, 200], [300, 300]] as const) {
+      p.press(x, y);
+      p.release(x, y);
+    }
+    expect(log).toEqual([]);
+  });
+
   it("maps positions through transforms into the area's frame", () => {
     const { scene, log, area, p } = setup();
     const holder = new Item(scene.root, { x: 100, y: 100, width: 40, height: 40, transform: [new Rotation({ angle: 90, origin: { x: 20, y: 20 } })] });

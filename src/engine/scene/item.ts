@@ -206,9 +206,11 @@ export class Item extends SceneObject {
     return target.mapFromScene(s.x, s.y);
   }
 
-  /** Whether a point in the item's own frame lies in its rectangle, edges included. */
+  /** Whether a point in the item's own frame lies in its rectangle, edges included; an item without area holds none. */
   contains(x: number, y: number): boolean {
-    return x >= 0 && x <= this.width && y >= 0 && y <= this.height;
+    const w = this.width;
+    const h = this.height;
+    return w > 0 && h > 0 && x >= 0 && x <= w && y >= 0 && y <= h;
   }
 
   /** Whether a scene point lies in the item and in every clipping ancestor. */
