@@ -1,24 +1,15 @@
-import { accessSync, constants } from "node:fs";
-import { delimiter, join } from "node:path";
 import { defineConfig } from "@playwright/test";
+import { plan } from "./scripts/chromium.mjs";
 
 // The browser tests serve the gallery on a port of their own, so that `npm start` (5173) can run beside them.
 const PORT = Number(process.env.E2E_PORT ?? 5183);
 
 /** The machine's Chromium: CHROMIUM_PATH, else `chromium` on PATH. No browser is ever downloaded. */
 function chromium(): string {
-  const given = process.env.CHROMIUM_PATH;
-  if (given) return given;
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    const candidate = join(dir, "chromium");
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not in this directory
-    }
-  }
-  throw new Error("no Chromium: install the system's chromium package or set CHROMIUM_PATH");
+  // Never installs: that is the step npm test runs before the browser tests.
+  const step = plan({ env: process.env, isRoot: false });
+  if (step.found) return step.found;
+  throw new Error(step.stop);
 }
 
 const args = [
