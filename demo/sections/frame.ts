@@ -13,7 +13,7 @@ export const frame: Section = (g) => {
   const heading = g.engine.create("textedit", panel);
   Object.assign(heading, { x: 0, y: 6, width: 240, height: 20, text: "Transport", visible: true });
   g.peer(heading, "Heading");
-  for (const [i, text] of ["Play", "Stop"].entries()) {
+  for (const [i, text] of ["Cue", "Stop"].entries()) {
     const b = g.engine.create("button", panel);
     Object.assign(b, { x: 16, y: 40 + i * 40, width: 80, height: 30, text, hasText: true, visible: true });
     g.peer(b, `Frame ${text}`);
