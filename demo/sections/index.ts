@@ -3,8 +3,10 @@ import { button } from "./button";
 import { dial } from "./dial";
 import { droplist } from "./droplist";
 import { dropsite } from "./dropsite";
+import { frame } from "./frame";
 import { graph } from "./graph";
+import { meter } from "./meter";
 import { slider } from "./slider";
 
 /** The gallery's sections, top to bottom. */
-export const sections: Section[] = [button, dial, graph, dropsite, droplist, slider];
+export const sections: Section[] = [button, dial, graph, dropsite, droplist, slider, meter, frame];

@@ -1,3 +1,4 @@
 // The standard controls some templates wrap: behaviours and part builders over the engine.
 // The kit knows no `intrf` and no native peer; the engine and the renderer never import it.
-export {};
+export * from "./progressbar";
+export * from "./groupbox";

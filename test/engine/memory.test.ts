@@ -21,10 +21,13 @@ const peers = {
   wgraph: "WGraph",
   wdropsite: "WDropSite",
   wdroplist: "WDropList",
+  wmeter: "WMeter",
+  wframe: "WFrame",
+  wtextedit: "WTextEdit",
 } as const;
 
 describe("memory", () => {
-  it.each(["button", "slider", "dial", "graph", "dropsite", "droplist"] as const)(
+  it.each(["button", "slider", "dial", "graph", "dropsite", "droplist", "meter", "frame", "groupbox", "textedit"] as const)(
     "a destroyed %s is held neither by intrf nor by the scene",
     async (name) => {
       expect(gc).toBeTypeOf("function");
