@@ -234,6 +234,11 @@ export class SceneObject {
     return prop;
   }
 
+  /** The names of the declared properties, in declaration order. */
+  propertyNames(): string[] {
+    return [...this.props.keys()];
+  }
+
   prop<T = unknown>(name: string): Prop<T> {
     const p = this.props.get(name);
     if (!p) throw new Error(`${this.describe()} has no property "${name}"`);
@@ -262,12 +267,8 @@ export class SceneObject {
 
   /** Runs fn whenever the property's stored value really changes (after construction). */
   onChanged<T>(name: string | Prop<T> | (() => T), fn: (v: T, old: T) => void): void {
-    const read =
-      typeof name === "string"
-        ? (this.prop(name) as Prop<T>).read
-        : name instanceof Prop
-          ? name.read
-          : name;
+    const prop = typeof name === "string" ? (this.prop(name) as Prop<T>) : name instanceof Prop ? name : null;
+    const read = prop ? () => prop.get() : (name as () => T);
     whenComplete(() => {
       if (!this.destroyed) this.own(watch(read, fn, this.errorSink));
     });

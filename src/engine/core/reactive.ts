@@ -41,12 +41,21 @@ export function untracked<T>(fn: () => T): T {
   }
 }
 
-/** A typed property: a value or a binding, read fresh, coerced on every write. */
+/**
+ * A typed property: a value or a binding, read fresh, coerced on every write.
+ *
+ * It costs what it is used for: a value that nothing reactive reads is a plain field; the
+ * first reactive read adds a version signal, and a binding adds one derived value, which
+ * every reader then reads through. Hosts put hundreds of controls with dozens of properties
+ * each on a page, so this is most of an instance's memory.
+ */
 export class Prop<T = unknown> {
-  private readonly source = signal<Binding<T> | null>(null);
-  private readonly stored: { (): T; (v: T): void };
   private raw: T;
-  readonly read: () => T;
+  /** Bumped on each change of the value or of the binding; made on the first reactive read. */
+  private version: Signal<number> | null = null;
+  private binding: Binding<T> | null = null;
+  /** The binding's value, derived; made when the property is first bound. */
+  private head: (() => T) | null = null;
 
   constructor(
     readonly kind: Kind,
@@ -54,13 +63,7 @@ export class Prop<T = unknown> {
     private readonly sink?: ErrorSink,
   ) {
     this.raw = coerce<T>(kind, isBinding(init) ? undefined : init);
-    this.stored = signal<T>(this.raw);
-    this.read = computed<T>((prev) => {
-      const b = this.source();
-      const v = b ? this.evaluate(b, prev) : this.stored();
-      return prev !== undefined && Object.is(prev, v) ? prev : v;
-    });
-    if (isBinding(init)) this.source(init);
+    if (isBinding(init)) this.bind(init);
   }
 
   private evaluate(b: Binding<T>, prev: T | undefined): T {
@@ -72,12 +75,37 @@ export class Prop<T = unknown> {
     }
   }
 
+  private tracked(): Signal<number> {
+    return (this.version ??= signal(0));
+  }
+
+  private bump(): void {
+    const v = this.version;
+    if (v) v(untracked(() => v()) + 1);
+  }
+
+  private bind(b: Binding<T>): void {
+    this.binding = b;
+    if (!this.head) {
+      this.head = computed<T>((prev) => {
+        // Read in either mode, so that replacing the binding by a value is a change too.
+        this.tracked()();
+        const bound = this.binding;
+        const v = bound ? this.evaluate(bound, prev) : this.raw;
+        return prev !== undefined && Object.is(prev, v) ? prev : v;
+      });
+    }
+    this.bump();
+  }
+
   get(): T {
-    return this.read();
+    if (this.head) return this.head();
+    if (getActiveSub() !== undefined) this.tracked()();
+    return this.raw;
   }
 
   get bound(): boolean {
-    return untracked(() => this.source()) !== null;
+    return this.binding !== null;
   }
 
   /**
@@ -86,30 +114,34 @@ export class Prop<T = unknown> {
    * from every live property it ever read.
    */
   dispose(): void {
-    const v = untracked(this.read);
-    this.source(() => v);
-    untracked(this.read);
+    const head = this.head;
+    if (!head || !this.binding) return;
+    this.raw = untracked(head);
+    this.binding = null;
+    this.bump();
+    untracked(head);
   }
 
   /** A function binds; anything else is a value, which replaces a binding. */
   set(v: T | Binding<T>): void {
     if (isBinding(v)) {
-      this.source(v);
+      this.bind(v);
       return;
     }
     const next = coerce<T>(this.kind, v);
-    if (this.bound) {
+    if (this.binding) {
+      this.binding = null;
       this.raw = next;
-      this.stored(next);
-      this.source(null);
+      this.bump();
       return;
     }
     if (Object.is(this.raw, next)) return;
     this.raw = next;
-    this.stored(next);
+    this.bump();
   }
-
 }
+
+type Signal<T> = { (): T; (v: T): void };
 
 function isBinding<T>(v: unknown): v is Binding<T> {
   return typeof v === "function";

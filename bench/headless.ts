@@ -1,0 +1,119 @@
+// Headless costs of the engine, each beside a baseline of the same shape measured in the same
+// run: retained heap per live instance, creation, and a drag move. Run by `npm run bench`.
+import { Engine, type Item, ManualClock, PEER_TYPES, PEER_VERSION, parseVersion } from "../src/index";
+
+const gc = (globalThis as { gc?: () => void }).gc;
+if (!gc) throw new Error("run with --expose-gc");
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+const RUNS = 5;
+
+function host() {
+  const engine = new Engine({ clock: new ManualClock() });
+  const [major, minor] = parseVersion(PEER_VERSION);
+  const noop = () => 0;
+  for (const [type, module] of Object.entries(PEER_TYPES)) {
+    engine.registerType(module, major, minor, type, () => new Proxy({}, { get: (_, k) => (k === "then" || k === "dispose" ? undefined : noop) }));
+  }
+  return engine;
+}
+
+interface Shape {
+  fields: [string, unknown][];
+  children: Shape[];
+}
+
+/** The instance's item tree as plain data: every declared property of every item, once. */
+function shapeOf(o: Item): Shape {
+  return {
+    fields: o.propertyNames().map((k) => [k, o.get(k)] as [string, unknown]),
+    children: o.childItems().map(shapeOf),
+  };
+}
+
+/** A plain object tree with as many nodes and fields as the instance's item tree. */
+function plainTree(s: Shape): object {
+  const node: Record<string, unknown> = {};
+  for (const [k, v] of s.fields) node[k] = v;
+  node.children = s.children.map(plainTree);
+  return node;
+}
+
+function heapPer(make: () => object, count: number): number {
+  const keep: object[] = [];
+  gc!();
+  const before = process.memoryUsage().heapUsed;
+  for (let i = 0; i < count; i++) keep.push(make());
+  gc!();
+  const after = process.memoryUsage().heapUsed;
+  if (keep.length !== count) throw new Error("lost");
+  return (after - before) / count;
+}
+
+function timePer(make: () => void, count: number): number {
+  const t0 = performance.now();
+  for (let i = 0; i < count; i++) make();
+  return ((performance.now() - t0) * 1000) / count;
+}
+
+const rows: string[][] = [["measure", "library", "baseline", "ratio"]];
+const row = (name: string, lib: number, base: number, unit: string) =>
+  rows.push([name, `${lib.toFixed(2)} ${unit}`, `${base.toFixed(2)} ${unit}`, `${(lib / base).toFixed(1)}x`]);
+
+const names = (process.env.BENCH_TEMPLATES ?? "").split(",").filter(Boolean);
+const templates = names.length ? names : host().templateNames;
+
+for (const name of templates) {
+  const mem: number[] = [];
+  const memBase: number[] = [];
+  const make: number[] = [];
+  const makeBase: number[] = [];
+  for (let r = 0; r < RUNS; r++) {
+    const engine = host();
+    const shape = shapeOf(engine.create(name));
+    mem.push(heapPer(() => engine.create(name), 300));
+    memBase.push(heapPer(() => plainTree(shape), 300));
+    make.push(timePer(() => engine.create(name), 300));
+    makeBase.push(timePer(() => plainTree(shape), 300));
+  }
+  row(`${name}: retained heap per instance`, median(mem) / 1024, median(memBase) / 1024, "KiB");
+  row(`${name}: creating one`, median(make), median(makeBase), "µs");
+}
+
+// A drag move on a fader, against the step's own arithmetic with the peer call.
+{
+  const engine = host();
+  let last = 0;
+  engine.registerType("wslider", 1, 0, "WSlider", () => ({ outputValue: (v: number) => (last = v) }));
+  const f = engine.create("slider");
+  f.assign({ width: 25, height: 200, visible: true });
+  const p = engine.scene.pointer;
+  const moves = 20000;
+  const lib: number[] = [];
+  const base: number[] = [];
+  for (let r = 0; r < RUNS; r++) {
+    p.press(12, 190);
+    const t0 = performance.now();
+    for (let i = 0; i < moves; i++) p.move(12, 10 + (i % 180));
+    lib.push(((performance.now() - t0) * 1e6) / moves);
+    p.release(12, 100);
+    const peer = { outputValue: (v: number) => (last = v) };
+    const state = { y: 0, value: 0 };
+    const t1 = performance.now();
+    for (let i = 0; i < moves; i++) {
+      const y = Math.max(0, Math.min(181.25, 10 + (i % 180) - 9.375));
+      state.y = y;
+      const v = ((181.25 - y) * 128) / 181.25 | 0;
+      if (v !== state.value) {
+        state.value = v;
+        peer.outputValue(v);
+      }
+    }
+    base.push(((performance.now() - t1) * 1e6) / moves);
+  }
+  void last;
+  row("slider: one drag move", median(lib), median(base), "ns");
+}
+
+const widths = rows[0]!.map((_, i) => Math.max(...rows.map((r) => r[i]!.length)));
+for (const r of rows) console.log(r.map((c, i) => c.padEnd(widths[i]!)).join("  "));
