@@ -24,10 +24,12 @@ const peers = {
   wmeter: "WMeter",
   wframe: "WFrame",
   wtextedit: "WTextEdit",
+  wtextlink: "WTextLink",
+  wlabel: "WLabel",
 } as const;
 
 describe("memory", () => {
-  it.each(["button", "slider", "dial", "graph", "dropsite", "droplist", "meter", "frame", "groupbox", "textedit"] as const)(
+  it.each(["button", "slider", "dial", "graph", "dropsite", "droplist", "meter", "frame", "groupbox", "textedit", "textlink", "label"] as const)(
     "a destroyed %s is held neither by intrf nor by the scene",
     async (name) => {
       expect(gc).toBeTypeOf("function");
@@ -43,6 +45,8 @@ describe("memory", () => {
           outputPressed() {},
           outputReleased() {},
           popupList() {},
+          outputClicked() {},
+          properties() {},
         }));
       }
       const gone = await collectable(() => {
@@ -58,6 +62,10 @@ describe("memory", () => {
         walk(c);
         engine.scene.pointer.hover(10, 10);
         engine.scene.pointer.leave();
+        // A secondary press leaves a menu open where there is one.
+        if ("enableEdit" in c) c.set("enableEdit", true);
+        engine.scene.pointer.press(10, 10, { button: "right" });
+        engine.scene.pointer.cancel();
         c.destroy();
         return c;
       });
