@@ -1,4 +1,4 @@
-import { template, type Text, bool, real, type Values } from "../engine";
+import { type Instance, type TemplateContext, template, bool, real } from "../engine";
 import { contextMenu, label as standardLabel } from "../kit";
 import { peer, type Intrf } from "./contract";
 
@@ -7,10 +7,9 @@ const props = {
   /** Lets a secondary press open the "Setup" menu. */
   enableEdit: bool(false),
 };
-export type LabelInstance = Text & Values<typeof props>;
 
 /** A text above its siblings, with a "Setup" menu while the host allows editing. */
-export const label = template<Intrf>("label", ({ intrf, tr }) => {
+export const label = template("label", ({ intrf, tr }: TemplateContext<Intrf>) => {
   const root = standardLabel(null, {
     id: "label1",
     z: 10,
@@ -20,19 +19,19 @@ export const label = template<Intrf>("label", ({ intrf, tr }) => {
     text: tr("Label"),
     hAlign: "left",
     vAlign: "center",
-  });
-  const p = root.declare(props);
-  root.set("pixelSize", () => intrf.textSize * p.textScale);
+  }).declare(props);
+  root.set("pixelSize", () => intrf.textSize * root.textScale);
   root.set("color", () => intrf.textColor);
 
   contextMenu(root, {
     areaId: "rightClickLabel",
     menuId: "labelMenu",
     title: "Setup",
-    enabled: () => p.enableEdit,
+    enabled: () => root.enableEdit,
     entries: [{ text: "Properties...", onTriggered: () => wwidget.properties() }],
   });
 
   const wwidget = peer(root, "WLabel");
   return root;
 });
+export type LabelInstance = Instance<typeof label>;
