@@ -4,10 +4,13 @@ import { Engine, ManualClock } from "../../src/index";
 const gc = (globalThis as { gc?: () => void }).gc;
 const nextTask = () => new Promise((r) => setImmediate(r));
 
-/** Whether what `make` returned can be collected once dropped. */
+/**
+ * Whether what `make` returned can be collected once dropped. A free object may take a few
+ * collections to go; one that is held never goes, however many are run.
+ */
 async function collectable(make: () => object): Promise<boolean> {
   const ref = new WeakRef(make());
-  for (let i = 0; i < 3 && ref.deref(); i++) {
+  for (let i = 0; i < 10 && ref.deref(); i++) {
     await nextTask();
     gc!();
   }
