@@ -5,8 +5,10 @@ import { droplist } from "./droplist";
 import { dropsite } from "./dropsite";
 import { frame } from "./frame";
 import { graph } from "./graph";
+import { label } from "./label";
 import { meter } from "./meter";
 import { slider } from "./slider";
+import { textlink } from "./textlink";
 
 /** The gallery's sections, top to bottom. */
-export const sections: Section[] = [button, dial, graph, dropsite, droplist, slider, meter, frame];
+export const sections: Section[] = [button, dial, graph, dropsite, droplist, slider, meter, frame, textlink, label];

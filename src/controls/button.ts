@@ -1,4 +1,5 @@
-import { template, fill, Item, PointerArea, bool, real, string, type Values, Image, Rectangle, Text } from "../engine";
+import { template, fill, Item, PointerArea, bool, real, string, type Values, Image, Rectangle } from "../engine";
+import { caption } from "../kit";
 import { peer, type Intrf } from "./contract";
 
 const props = {
@@ -33,12 +34,9 @@ export const button = template<Intrf>("button", ({ intrf }) => {
     visible: () => p.hasImage,
   });
   const area = new PointerArea(face, { id: "buttonArea", ...fill(face) });
-  new Text(root, {
+  caption(root, {
     id: "text1",
-    ...fill(root),
     text: () => p.text,
-    hAlign: "center",
-    vAlign: "center",
     pixelSize: () => intrf.textSize,
     color: () => intrf.textColor,
     visible: () => p.hasText,

@@ -1,4 +1,5 @@
-import { DropTarget, template, fill, type Item, Menu, Buttons, PointerArea, bool, real, string, type Values, Rectangle, Text } from "../engine";
+import { DropTarget, template, fill, type Item, bool, real, string, type Values, Rectangle } from "../engine";
+import { caption, contextMenu } from "../kit";
 import { peer, CONTROL_MIME, type Intrf } from "./contract";
 
 const props = {
@@ -17,28 +18,24 @@ export const dropsite = template<Intrf>("dropsite", ({ intrf }) => {
   root.set("gradientTop", () => (p.enableDrop ? "gray" : "transparent"));
   root.set("gradientBottom", () => (p.enableDrop ? "white" : "transparent"));
 
-  new Text(root, {
+  caption(root, {
     id: "label1",
-    ...fill(root),
     text: () => p.label,
-    hAlign: "center",
-    vAlign: "center",
     pixelSize: () => intrf.textSize * p.textScale,
     color: "black",
     visible: () => p.enableDrop,
   });
 
-  const rightClick1 = new PointerArea(root, {
-    id: "rightClick1",
-    ...fill(root),
-    acceptedButtons: Buttons.right,
+  const { area: rightClick1 } = contextMenu(root, {
+    areaId: "rightClick1",
+    menuId: "dropsiteMenu",
+    title: "Setup",
     hoverEnabled: true,
-    propagateComposedEvents: true,
+    entries: [
+      { text: "Delete Control", enabled: () => !p.enableDrop, onTriggered: () => wwidget.deleteChild() },
+      { text: "Properties...", enabled: () => p.enableProperties, onTriggered: () => wwidget.properties() },
+    ],
   });
-
-  const dropsiteMenu = new Menu(root, { id: "dropsiteMenu", title: "Setup" });
-  dropsiteMenu.entry({ text: "Delete Control", enabled: () => !p.enableDrop, onTriggered: () => wwidget.deleteChild() });
-  dropsiteMenu.entry({ text: "Properties...", enabled: () => p.enableProperties, onTriggered: () => wwidget.properties() });
 
   const canvasDrop = new DropTarget(root, { id: "canvasDrop", ...fill(root), keys: [CONTROL_MIME] });
 
@@ -46,7 +43,6 @@ export const dropsite = template<Intrf>("dropsite", ({ intrf }) => {
     const tip = wwidget.getToolTip(inside);
     intrf.postCommand("statusbar", tip);
   });
-  rightClick1.onPressed(() => dropsiteMenu.popup());
   // The drop is left unaccepted: the drag was accepted as it entered.
   canvasDrop.onDropped((ev) => intrf.dropEvent(ev.text, ev.getData(CONTROL_MIME), wwidget));
 

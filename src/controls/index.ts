@@ -7,9 +7,11 @@ import { type DropsiteInstance, dropsite } from "./dropsite";
 import { type FrameInstance, frame } from "./frame";
 import { type GraphInstance, graph } from "./graph";
 import { type GroupboxInstance, groupbox } from "./groupbox";
+import { type LabelInstance, label } from "./label";
 import { type MeterInstance, meter } from "./meter";
 import { type SliderInstance, slider } from "./slider";
 import { type TexteditInstance, textedit } from "./textedit";
+import { type TextlinkInstance, textlink } from "./textlink";
 
 declare module "../engine" {
   interface TemplateMap {
@@ -20,14 +22,16 @@ declare module "../engine" {
     frame: FrameInstance;
     graph: GraphInstance;
     groupbox: GroupboxInstance;
+    label: LabelInstance;
     meter: MeterInstance;
     slider: SliderInstance;
     textedit: TexteditInstance;
+    textlink: TextlinkInstance;
   }
 }
 
 /** Every template that is built. */
-export const templates: TemplateDef<Intrf>[] = [button, dial, droplist, dropsite, frame, graph, groupbox, meter, slider, textedit];
+export const templates: TemplateDef<Intrf>[] = [button, dial, droplist, dropsite, frame, graph, groupbox, label, meter, slider, textedit, textlink];
 
 export * from "./contract";
 export type {
@@ -38,7 +42,9 @@ export type {
   FrameInstance,
   GraphInstance,
   GroupboxInstance,
+  LabelInstance,
   MeterInstance,
   SliderInstance,
   TexteditInstance,
+  TextlinkInstance,
 };

@@ -2,3 +2,6 @@
 // The kit knows no `intrf` and no native peer; the engine and the renderer never import it.
 export * from "./progressbar";
 export * from "./groupbox";
+export * from "./caption";
+export * from "./contextmenu";
+export * from "./label";

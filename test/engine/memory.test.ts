@@ -4,10 +4,13 @@ import { Engine, ManualClock } from "../../src/index";
 const gc = (globalThis as { gc?: () => void }).gc;
 const nextTask = () => new Promise((r) => setImmediate(r));
 
-/** Whether what `make` returned can be collected once dropped. */
+/**
+ * Whether what `make` returned can be collected once dropped. A free object may take a few
+ * collections to go; one that is held never goes, however many are run.
+ */
 async function collectable(make: () => object): Promise<boolean> {
   const ref = new WeakRef(make());
-  for (let i = 0; i < 3 && ref.deref(); i++) {
+  for (let i = 0; i < 10 && ref.deref(); i++) {
     await nextTask();
     gc!();
   }
@@ -24,10 +27,12 @@ const peers = {
   wmeter: "WMeter",
   wframe: "WFrame",
   wtextedit: "WTextEdit",
+  wtextlink: "WTextLink",
+  wlabel: "WLabel",
 } as const;
 
 describe("memory", () => {
-  it.each(["button", "slider", "dial", "graph", "dropsite", "droplist", "meter", "frame", "groupbox", "textedit"] as const)(
+  it.each(["button", "slider", "dial", "graph", "dropsite", "droplist", "meter", "frame", "groupbox", "textedit", "textlink", "label"] as const)(
     "a destroyed %s is held neither by intrf nor by the scene",
     async (name) => {
       expect(gc).toBeTypeOf("function");
@@ -43,6 +48,8 @@ describe("memory", () => {
           outputPressed() {},
           outputReleased() {},
           popupList() {},
+          outputClicked() {},
+          properties() {},
         }));
       }
       const gone = await collectable(() => {
@@ -58,6 +65,10 @@ describe("memory", () => {
         walk(c);
         engine.scene.pointer.hover(10, 10);
         engine.scene.pointer.leave();
+        // A secondary press leaves a menu open where there is one.
+        if ("enableEdit" in c) c.set("enableEdit", true);
+        engine.scene.pointer.press(10, 10, { button: "right" });
+        engine.scene.pointer.cancel();
         c.destroy();
         return c;
       });
