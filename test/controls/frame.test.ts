@@ -6,7 +6,7 @@ import { testHost } from "../host";
 function snapshot(root: SceneObject): unknown[] {
   const out: unknown[] = [];
   const walk = (o: SceneObject) => {
-    out.push(Object.entries(o).filter(([, v]) => v === null || typeof v !== "object"));
+    out.push(o.propertyNames().map((k) => [k, o.get(k)]));
     for (const c of o.children) walk(c);
   };
   walk(root);

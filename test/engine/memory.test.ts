@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Engine, ManualClock } from "../../src/index";
+import { Engine, ManualClock, type SceneObject } from "../../src/index";
 
 const gc = (globalThis as { gc?: () => void }).gc;
 const nextTask = () => new Promise((r) => setImmediate(r));
@@ -58,9 +58,9 @@ describe("memory", () => {
         c.height = 150;
         engine.scene.paint();
         // Read every part's look so that each binding has read intrf.
-        const walk = (o: { children: readonly object[] }): void => {
-          for (const k of Object.keys(o)) void (o as Record<string, unknown>)[k];
-          for (const ch of o.children) walk(ch as { children: readonly object[] });
+        const walk = (o: SceneObject): void => {
+          for (const k of o.propertyNames()) void o.get(k);
+          for (const ch of o.children) walk(ch);
         };
         walk(c);
         engine.scene.pointer.hover(10, 10);

@@ -9,6 +9,7 @@ import {
   batch,
   reportError,
   signal,
+  untracked,
   watch,
 } from "./reactive";
 import type { Scene } from "../scene/scene";
@@ -56,25 +57,58 @@ function whenComplete(fn: () => void): void {
 
 /** A minimal typed event: connect listeners, emit to them in order. */
 export class Emitter<A extends unknown[] = []> {
-  private listeners: ((...args: A) => void)[] = [];
+  private listeners: ((...args: A) => void)[] | null = null;
   connect(fn: (...args: A) => void): Dispose {
-    this.listeners.push(fn);
+    (this.listeners ??= []).push(fn);
     return () => {
-      const i = this.listeners.indexOf(fn);
-      if (i >= 0) this.listeners.splice(i, 1);
+      const ls = this.listeners;
+      const i = ls ? ls.indexOf(fn) : -1;
+      if (i >= 0) ls!.splice(i, 1);
     };
   }
   get connected(): boolean {
-    return this.listeners.length > 0;
+    return this.listeners !== null && this.listeners.length > 0;
   }
   emit(...args: A): void {
-    for (const fn of this.listeners.slice()) fn(...args);
+    const ls = this.listeners;
+    if (!ls) return;
+    if (ls.length === 1) ls[0]!(...args);
+    else for (const fn of ls.slice()) fn(...args);
   }
+}
+
+type Counter = { (): number; (v: number): void };
+
+function bump(c: Counter | null): void {
+  if (c) c(untracked(() => c()) + 1);
+}
+
+/** One getter and setter per property name, shared by every object that declares it. */
+const accessors = new Map<string, PropertyDescriptor>();
+function accessorOf(name: string): PropertyDescriptor {
+  let d = accessors.get(name);
+  if (!d) {
+    d = {
+      get(this: SceneObject) {
+        return this.prop(name).get();
+      },
+      set(this: SceneObject, v: unknown) {
+        this.prop(name).set(v);
+      },
+      enumerable: true,
+      configurable: true,
+    };
+    accessors.set(name, d);
+  }
+  return d;
 }
 
 export class SceneObject {
   private parentRef: SceneObject | null = null;
-  private readonly parentVersion = signal(0);
+  // Versions of the parent and the children list, made on the first tracked read: most
+  // objects are never read that way.
+  private parentVersion: Counter | null = null;
+  private childrenVersion: Counter | null = null;
   readonly children: SceneObject[] = [];
   objectName = "";
   /** The identifier a template gives its part; found with `part(id)`. */
@@ -86,8 +120,8 @@ export class SceneObject {
   sceneRef: Scene | null = null;
 
   private readonly props = new Map<string, Prop<any>>();
-  private readonly disposers: Dispose[] = [];
-  private readonly childrenVersion = signal(0);
+  private disposers: Dispose[] | null = null;
+  private sink: ErrorSink | null = null;
 
   /** Made in a build that is not done yet: the parent does not list it until then. */
   private joining: Construction | null = null;
@@ -111,7 +145,7 @@ export class SceneObject {
 
   /** The parent, read as a dependency: what derives from the ancestors follows a move. */
   trackedParent(): SceneObject | null {
-    this.parentVersion();
+    (this.parentVersion ??= signal(0))();
     return this.parentRef;
   }
 
@@ -124,19 +158,19 @@ export class SceneObject {
       if (parent) c.joins.add(this);
       else c.joins.delete(this);
       this.parentRef = parent;
-      this.parentVersion(this.parentVersion() + 1);
+      bump(this.parentVersion);
       return;
     }
     if (before) {
       before.children.splice(before.children.indexOf(this), 1);
-      before.childrenVersion(before.childrenVersion() + 1);
+      bump(before.childrenVersion);
     }
     this.parentRef = parent;
     if (parent) {
       parent.children.push(this);
-      parent.childrenVersion(parent.childrenVersion() + 1);
+      bump(parent.childrenVersion);
     }
-    this.parentVersion(this.parentVersion() + 1);
+    bump(this.parentVersion);
   }
 
   /** The build that made the object is done. */
@@ -150,12 +184,12 @@ export class SceneObject {
     const parent = this.parentRef;
     if (!parent || this.destroyed) return;
     parent.children.push(this);
-    parent.childrenVersion(parent.childrenVersion() + 1);
+    bump(parent.childrenVersion);
   }
 
   /** The children, read as a dependency: a binding or effect reruns when the list changes. */
   trackedChildren(): readonly SceneObject[] {
-    this.childrenVersion();
+    (this.childrenVersion ??= signal(0))();
     return this.children;
   }
 
@@ -215,22 +249,21 @@ export class SceneObject {
 
   // ---- properties ----
 
-  /** Declares typed properties, reachable as accessors on the object and by name. */
-  declare<S extends Decls>(decls: S): this & Values<S> {
-    for (const [name, s] of Object.entries(decls)) this.defineProp(name, s);
+  /**
+   * Declares typed properties, reachable as accessors on the object and by name. A class
+   * passes its prototype as `shared`: the accessors are then made once for every instance.
+   */
+  declare<S extends Decls>(decls: S, shared?: object): this & Values<S> {
+    for (const name in decls) this.defineProp(name, decls[name]!, shared);
     return this as this & Values<S>;
   }
 
-  protected defineProp<T>(name: string, s: PropDecl<T>): Prop<T> {
+  protected defineProp<T>(name: string, s: PropDecl<T>, shared?: object): Prop<T> {
     if (this.props.has(name)) throw new Error(`property "${name}" is declared twice on ${this.describe()}`);
     const prop = new Prop<T>(s.kind, s.init, this.errorSink);
     this.props.set(name, prop);
-    Object.defineProperty(this, name, {
-      get: () => prop.get(),
-      set: (v: T) => prop.set(v),
-      enumerable: true,
-      configurable: true,
-    });
+    if (!shared) Object.defineProperty(this, name, accessorOf(name));
+    else if (!Object.hasOwn(shared, name)) Object.defineProperty(shared, name, accessorOf(name));
     return prop;
   }
 
@@ -284,14 +317,17 @@ export class SceneObject {
 
   own(dispose: Dispose): void {
     if (this.destroyed) dispose();
-    else this.disposers.push(dispose);
+    else (this.disposers ??= []).push(dispose);
   }
 
-  readonly errorSink: ErrorSink = (e) => {
-    const scene = this.scene;
-    if (scene) scene.reportError(e);
-    else reportError(e);
-  };
+  /** Where the object's errors go: its scene's handler, or the console outside a scene. */
+  get errorSink(): ErrorSink {
+    return (this.sink ??= (e) => {
+      const scene = this.scene;
+      if (scene) scene.reportError(e);
+      else reportError(e);
+    });
+  }
 
   /** Calls fn, reporting rather than throwing what it throws. */
   guard(fn: () => void): void {
@@ -306,7 +342,9 @@ export class SceneObject {
     if (this.destroyed) return;
     for (const c of this.children.slice().reverse()) c.destroy();
     this.destroyed = true;
-    for (const d of this.disposers.splice(0).reverse()) d();
+    const disposers = this.disposers;
+    this.disposers = null;
+    if (disposers) for (let i = disposers.length - 1; i >= 0; i--) disposers[i]!();
     for (const p of this.props.values()) p.dispose();
     this.onDestroyed();
     this.setParent(null);

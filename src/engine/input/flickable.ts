@@ -32,7 +32,7 @@ export class Flickable extends Item implements PointerStealer {
       contentWidth: real(o.contentWidth ?? (() => this.width)),
       contentHeight: real(o.contentHeight ?? (() => this.height)),
       interactive: bool(o.interactive ?? true),
-    });
+    }, Flickable.prototype);
     // Beneath the content, so that it takes presses that nothing in the content takes.
     const area = new PointerArea(this, { id: "flickArea", ...fill(this), enabled: () => this.interactive });
     this.stealingArea = area;

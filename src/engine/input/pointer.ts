@@ -73,7 +73,7 @@ export class PointerArea extends Item {
       acceptedButtons: int(o.acceptedButtons ?? Buttons.left),
       preventStealing: bool(o.preventStealing ?? false),
       propagateComposedEvents: bool(o.propagateComposedEvents ?? false),
-    });
+    }, PointerArea.prototype);
     // A hover area is known to the pointer of the scene it is in, so that a mouse move looks
     // at few areas and never at another scene's.
     let known: Pointer | null = null;

@@ -56,7 +56,7 @@ export abstract class Transform extends SceneObject {
   constructor(id: string | undefined, origin: Origin | undefined) {
     super(null);
     this.id = id ?? "";
-    this.declare({ originX: real(origin?.x ?? 0), originY: real(origin?.y ?? 0) });
+    this.declare({ originX: real(origin?.x ?? 0), originY: real(origin?.y ?? 0) }, Transform.prototype);
   }
   abstract matrix(): Matrix;
 }
@@ -66,7 +66,7 @@ export class Rotation extends Transform {
   declare angle: number;
   constructor(o: { id?: string; angle?: Num; origin?: Origin } = {}) {
     super(o.id, o.origin);
-    this.declare({ angle: real(o.angle ?? 0) });
+    this.declare({ angle: real(o.angle ?? 0) }, Rotation.prototype);
   }
   matrix(): Matrix {
     const r = (this.angle * Math.PI) / 180;
@@ -81,7 +81,7 @@ export class Scale extends Transform {
   declare yScale: number;
   constructor(o: { id?: string; xScale?: Num; yScale?: Num; origin?: Origin } = {}) {
     super(o.id, o.origin);
-    this.declare({ xScale: real(o.xScale ?? 1), yScale: real(o.yScale ?? 1) });
+    this.declare({ xScale: real(o.xScale ?? 1), yScale: real(o.yScale ?? 1) }, Scale.prototype);
   }
   matrix(): Matrix {
     return about(this.originX, this.originY, [this.xScale, 0, 0, this.yScale, 0, 0]);
@@ -89,6 +89,8 @@ export class Scale extends Transform {
 }
 
 // ---- items ---------------------------------------------------------------------------------
+
+const NO_TRANSFORMS: readonly Transform[] = Object.freeze([]);
 
 export interface ItemOptions {
   id?: string;
@@ -126,12 +128,10 @@ export class Item extends SceneObject {
   }
 
   readonly transforms: readonly Transform[];
-  /** Local frame to parent frame, kept fresh. */
-  readonly localMatrix: () => Matrix;
-  /** Own visibility and every ancestor's. */
-  readonly shown: () => boolean;
-  /** Own enabled flag and every ancestor's. */
-  readonly active: () => boolean;
+  // Derived on first use: most items are never asked.
+  private matrixNode: (() => Matrix) | null = null;
+  private shownNode: (() => boolean) | null = null;
+  private activeNode: (() => boolean) | null = null;
 
   constructor(parent: Item | null, o: ItemOptions = {}) {
     super(parent);
@@ -147,26 +147,39 @@ export class Item extends SceneObject {
       enabled: bool(o.enabled ?? true),
       clip: bool(o.clip ?? false),
       opacity: real(o.opacity ?? 1),
-    });
+    }, Item.prototype);
     if (o.centerIn && parent) {
       this.set("x", () => (parent.width - this.width) / 2);
       this.set("y", () => (parent.height - this.height) / 2);
     }
-    this.transforms = o.transform ?? [];
+    this.transforms = o.transform ?? NO_TRANSFORMS;
     for (const t of this.transforms) t.setParent(this);
-    this.localMatrix = this.derived(() => {
+  }
+
+  /** Local frame to parent frame, kept fresh. */
+  localMatrix(): Matrix {
+    if (this.transforms.length === 0) return [1, 0, 0, 1, this.x, this.y];
+    return (this.matrixNode ??= this.derived(() => {
       let m: Matrix = [1, 0, 0, 1, this.x, this.y];
       for (let i = this.transforms.length - 1; i >= 0; i--) m = multiply(m, this.transforms[i]!.matrix());
       return m;
-    });
-    this.shown = this.derived(() => {
+    }))();
+  }
+
+  /** Own visibility and every ancestor's. */
+  shown(): boolean {
+    return (this.shownNode ??= this.derived(() => {
       const p = this.trackedParent();
       return this.visible && (!(p instanceof Item) || p.shown());
-    });
-    this.active = this.derived(() => {
+    }))();
+  }
+
+  /** Own enabled flag and every ancestor's. */
+  active(): boolean {
+    return (this.activeNode ??= this.derived(() => {
       const p = this.trackedParent();
       return this.enabled && (!(p instanceof Item) || p.active());
-    });
+    }))();
   }
 
   /** A derived value owned by the item: it lets go of its sources when the item is destroyed. */
@@ -258,14 +271,13 @@ export function itemsAt(root: Item, sx: number, sy: number, accept: (i: Item) =>
 // (a subtraction for the usual untransformed item) and no allocation on the way.
 function visit(item: Item, px: number, py: number, accept: (i: Item) => boolean, out: Item[]): void {
   if (!item.visible) return;
-  const m = item.localMatrix();
   let x: number;
   let y: number;
-  if (m[0] === 1 && m[1] === 0 && m[2] === 0 && m[3] === 1) {
-    x = px - m[4];
-    y = py - m[5];
+  if (item.transforms.length === 0) {
+    x = px - item.x;
+    y = py - item.y;
   } else {
-    const q = apply(invert(m), px, py);
+    const q = apply(invert(item.localMatrix()), px, py);
     x = q.x;
     y = q.y;
   }

@@ -32,7 +32,7 @@ export class Rectangle extends Item {
       borderColor: color(o.border?.color ?? "black"),
       radius: real(o.radius ?? 0),
       smooth: bool(o.smooth ?? true),
-    });
+    }, Rectangle.prototype);
   }
   get hasGradient(): boolean {
     return this.gradientTop !== "" || this.gradientBottom !== "";
@@ -81,7 +81,7 @@ export class Text extends Item {
       vAlign: string(o.vAlign ?? "top"),
       elide: string(o.elide ?? "none"),
       wrap: bool(o.wrap ?? false),
-    });
+    }, Text.prototype);
   }
 }
 
@@ -97,7 +97,7 @@ export class Image extends Item {
   }
   constructor(parent: Item | null, o: ImageOptions = {}) {
     super(parent, o);
-    this.declare({ source: string(o.source ?? "") });
+    this.declare({ source: string(o.source ?? "") }, Image.prototype);
   }
   /** "null" without a locator; the renderer loads the rest. */
   get status(): "null" | "ready" {

@@ -67,7 +67,7 @@ export class MenuEntry extends SceneObject implements PopupEntry {
   constructor(parent: Menu, o: MenuEntryOptions = {}) {
     super(parent);
     this.id = o.id ?? "";
-    this.declare({ text: string(o.text ?? ""), enabled: bool(o.enabled ?? true) });
+    this.declare({ text: string(o.text ?? ""), enabled: bool(o.enabled ?? true) }, MenuEntry.prototype);
     if (o.onTriggered) this.onTriggered(o.onTriggered);
   }
 
@@ -89,7 +89,7 @@ export class Menu extends SceneObject {
   constructor(parent: SceneObject, o: MenuOptions = {}) {
     super(parent);
     this.id = o.id ?? "";
-    this.declare({ title: string(o.title ?? "") });
+    this.declare({ title: string(o.title ?? "") }, Menu.prototype);
   }
 
   get entries(): MenuEntry[] {

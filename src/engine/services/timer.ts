@@ -24,7 +24,7 @@ export class Timer extends SceneObject {
   constructor(parent: SceneObject, o: TimerOptions = {}) {
     super(parent);
     this.id = o.id ?? "";
-    this.declare({ interval: real(o.interval ?? 1000), repeat: bool(o.repeat ?? false) });
+    this.declare({ interval: real(o.interval ?? 1000), repeat: bool(o.repeat ?? false) }, Timer.prototype);
     if (o.running) this.onCompleted(() => this.start());
   }
 
