@@ -157,6 +157,9 @@ const textinput: KindRenderer = (item, { face, bind }) => {
     else input.removeAttribute("inputmode");
   });
   bind(() => {
+    input.disabled = !t.active();
+  });
+  bind(() => {
     const focused = t.activeFocus;
     if (focused && document.activeElement !== input) input.focus();
     else if (!focused && document.activeElement === input) input.blur();
