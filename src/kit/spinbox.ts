@@ -179,5 +179,5 @@ export function spinBox<R extends Item>(root: R, o: SpinBoxOptions = {}): R & Sp
     show();
   });
   root.onChanged("value", show);
-  return root as R & SpinBoxValues;
+  return s;
 }
