@@ -13,7 +13,7 @@ export interface TextInputOptions extends TextOptions {
  * One line of editable plain text. It takes keyboard focus by Tab or by `focus()`; with focus,
  * typed characters go to the end of its text and Backspace takes the last one off. Return or
  * Enter, and the loss of focus, end an edit. A renderer may edit it with a field of its own,
- * writing `text` as the user types and calling `finishEditing()` on Enter.
+ * writing `text` as the user types and handing the scene's keys what the field does not edit.
  */
 export class TextInput extends Text {
   declare inputMode: string;
