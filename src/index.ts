@@ -21,7 +21,7 @@ export { ManualClock, RealClock, type Clock } from "./engine";
 export { Item, fill, Rotation, Scale } from "./engine";
 export { PointerArea, Buttons } from "./engine";
 export { Flickable } from "./engine";
-export { Rectangle, Text, Image } from "./engine";
+export { Rectangle, Text, Image, TextInput } from "./engine";
 export { Canvas, RecordingContext, GuardedContext, type Context2D, type CanvasSurface, type Call } from "./engine";
 export { Timer } from "./engine";
 export { parseVersion } from "./engine";

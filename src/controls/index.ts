@@ -10,6 +10,7 @@ import { type GroupboxInstance, groupbox } from "./groupbox";
 import { type LabelInstance, label } from "./label";
 import { type MeterInstance, meter } from "./meter";
 import { type SliderInstance, slider } from "./slider";
+import { type SpincontrolInstance, spincontrol } from "./spincontrol";
 import { type TexteditInstance, textedit } from "./textedit";
 import { type TextlinkInstance, textlink } from "./textlink";
 
@@ -25,13 +26,14 @@ declare module "../engine" {
     label: LabelInstance;
     meter: MeterInstance;
     slider: SliderInstance;
+    spincontrol: SpincontrolInstance;
     textedit: TexteditInstance;
     textlink: TextlinkInstance;
   }
 }
 
 /** Every template that is built. */
-export const templates: TemplateDef<Intrf>[] = [button, dial, droplist, dropsite, frame, graph, groupbox, label, meter, slider, textedit, textlink];
+export const templates: TemplateDef<Intrf>[] = [button, dial, droplist, dropsite, frame, graph, groupbox, label, meter, slider, spincontrol, textedit, textlink];
 
 export * from "./contract";
 export type {
@@ -45,6 +47,7 @@ export type {
   LabelInstance,
   MeterInstance,
   SliderInstance,
+  SpincontrolInstance,
   TexteditInstance,
   TextlinkInstance,
 };

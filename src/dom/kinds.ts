@@ -1,8 +1,9 @@
 // How each kind of engine item draws its own look into its face element.
 // Host values reach the page only through style properties, attributes and textContent.
-import type { Item, Image, Rectangle, Text } from "../engine";
+import type { Item, Image, Rectangle, Text, TextInput } from "../engine";
 import type { KindRenderer } from "./types";
 import { canvas } from "./canvas";
+import { listen } from "./events";
 
 const px = (v: number): string => `${Number.isFinite(v) ? v : 0}px`;
 
@@ -107,6 +108,89 @@ const image: KindRenderer = (item, { face, bind }) => {
   });
 };
 
+/** Keys that a page field does not use for editing; the scene hears of them. */
+const FORWARDED_KEYS = new Set(["Enter", "Escape", "ArrowUp", "ArrowDown", "PageUp", "PageDown"]);
+
+/**
+ * Editable text as a real page field, so that the browser edits it (caret, selection, the
+ * on-screen keyboard the item asks for). The item keeps the text and the scene the focus.
+ */
+const textinput: KindRenderer = (item, { face, bind }) => {
+  const t = item as TextInput;
+  const input = document.createElement("input");
+  input.type = "text";
+  input.autocomplete = "off";
+  input.spellcheck = false;
+  Object.assign(input.style, {
+    boxSizing: "border-box",
+    display: "block",
+    width: "100%",
+    height: "100%",
+    margin: "0",
+    padding: "0",
+    border: "0",
+    outline: "none",
+    background: "transparent",
+    userSelect: "text",
+  });
+  face.append(input);
+  bind(() => {
+    if (input.value !== t.text) input.value = t.text;
+  });
+  bind(() => {
+    input.style.fontSize = px(t.pixelSize);
+  });
+  bind(() => {
+    input.style.fontWeight = t.bold ? "bold" : "normal";
+  });
+  bind(() => {
+    input.style.color = t.color;
+  });
+  bind(() => {
+    input.style.fontFamily = t.font || "inherit";
+  });
+  bind(() => {
+    input.style.textAlign = t.hAlign;
+  });
+  bind(() => {
+    if (t.inputMode) input.setAttribute("inputmode", t.inputMode);
+    else input.removeAttribute("inputmode");
+  });
+  bind(() => {
+    input.disabled = !t.active();
+  });
+  bind(() => {
+    const focused = t.activeFocus;
+    if (focused && document.activeElement !== input) input.focus();
+    else if (!focused && document.activeElement === input) input.blur();
+  });
+
+  const on = <K extends keyof HTMLElementEventMap>(type: K, fn: (e: HTMLElementEventMap[K]) => void) => listen(input, type, fn, t.errorSink);
+  on("input", () => (t.text = input.value));
+  // The field's own presses place the caret and select: the scene only closes an open menu.
+  on("pointerdown", (e) => {
+    e.stopPropagation();
+    t.scene?.interceptPress();
+  });
+  on("focus", () => t.focus());
+  on("blur", () => {
+    const keys = t.scene?.keys;
+    if (keys?.focused === t) keys.setFocus(null);
+  });
+  const forward = (e: KeyboardEvent, press: boolean) => {
+    if (e.isComposing || !FORWARDED_KEYS.has(e.key)) return;
+    e.preventDefault();
+    const keys = t.scene?.keys;
+    if (!keys) return;
+    t.focus();
+    const mods = { alt: e.altKey, shift: e.shiftKey, ctrl: e.ctrlKey };
+    if (press) keys.press(e.key, mods);
+    else keys.release(e.key, mods);
+  };
+  on("keydown", (e) => forward(e, true));
+  on("keyup", (e) => forward(e, false));
+};
+
 /** Item kinds to their drawing; a kind not listed draws nothing of its own. */
 export const kinds: Record<string, KindRenderer> = {
   item: nothing,
@@ -115,6 +199,7 @@ export const kinds: Record<string, KindRenderer> = {
   text,
   image,
   canvas,
+  textinput,
 };
 
 export function rendererFor(item: Item): KindRenderer {

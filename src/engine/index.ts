@@ -1,7 +1,7 @@
 // The engine's one door: the kit, the templates and the renderer import from here only.
 //   core/      reactive properties and their kinds, scene objects, emitters
 //   scene/     items and transforms, visual items, the drawing surface, the scene itself
-//   input/     pointer areas and dispatch, keyboard focus, drop targets, the scrolling view
+//   input/     pointer areas and dispatch, keyboard focus, editable text, drop targets, the scrolling view
 //   services/  clocks and timers, popup menus, the native peer type registry
 //   engine.ts  templates, instances, native peers and run-time documents, tied to one scene
 export * from "./core/reactive";
@@ -12,6 +12,7 @@ export * from "./scene/canvas";
 export * from "./scene/scene";
 export * from "./input/pointer";
 export * from "./input/keys";
+export * from "./input/textinput";
 export * from "./input/drop";
 export * from "./input/flickable";
 export * from "./services/clock";

@@ -5,3 +5,5 @@ export * from "./groupbox";
 export * from "./caption";
 export * from "./contextmenu";
 export * from "./label";
+export * from "./textfield";
+export * from "./spinbox";

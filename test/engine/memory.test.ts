@@ -29,10 +29,11 @@ const peers = {
   wtextedit: "WTextEdit",
   wtextlink: "WTextLink",
   wlabel: "WLabel",
+  wspincontrol: "WSpinControl",
 } as const;
 
 describe("memory", () => {
-  it.each(["button", "slider", "dial", "graph", "dropsite", "droplist", "meter", "frame", "groupbox", "textedit", "textlink", "label"] as const)(
+  it.each(["button", "slider", "dial", "graph", "dropsite", "droplist", "meter", "frame", "groupbox", "textedit", "textlink", "label", "spincontrol"] as const)(
     "a destroyed %s is held neither by intrf nor by the scene",
     async (name) => {
       expect(gc).toBeTypeOf("function");
@@ -69,6 +70,7 @@ describe("memory", () => {
         if ("enableEdit" in c) c.set("enableEdit", true);
         engine.scene.pointer.press(10, 10, { button: "right" });
         engine.scene.pointer.cancel();
+        engine.scene.keys.tab(); // what takes the focus must let go of it
         c.destroy();
         return c;
       });

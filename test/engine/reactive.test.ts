@@ -206,3 +206,42 @@ describe("grouped writes and scopes", () => {
     expect(seen).toEqual([0, -0, 1, -1]);
   });
 });
+
+describe("a property held to a rule", () => {
+  function bounded() {
+    const o = new SceneObject(null);
+    const p = o.declare({ value: real(5), top: real(10) });
+    o.prop<number>("value").constrain((v, current) => (Number.isNaN(v) ? current : Math.min(v, p.top)));
+    const seen: number[] = [];
+    o.onChanged<number>("value", (v) => seen.push(v));
+    return { o, p, seen };
+  }
+
+  it("limits a write before comparing it: one change for a write it moves, none for one it undoes", () => {
+    const { p, seen } = bounded();
+    p.value = 50;
+    p.value = 70;
+    p.value = Number.NaN;
+    expect([p.value, seen]).toEqual([10, [10]]);
+  });
+
+  it("applies again to the stored value when asked, keeping where the rule moved it", () => {
+    const { o, p, seen } = bounded();
+    p.top = 3;
+    expect(p.value).toBe(5); // the rule is applied on a write, not on a read
+    o.prop("value").reapply();
+    p.top = 10;
+    o.prop("value").reapply();
+    expect([p.value, seen]).toEqual([3, [3]]);
+  });
+
+  it("holds a bound value too, following what the rule reads", () => {
+    const { o, p } = bounded();
+    const src = new SceneObject(null).declare({ n: real(8) });
+    o.set("value", () => src.n);
+    src.n = 12;
+    expect(p.value).toBe(10);
+    p.top = 11;
+    expect(p.value).toBe(11);
+  });
+});

@@ -56,6 +56,8 @@ export class Prop<T = unknown> {
   private binding: Binding<T> | null = null;
   /** The binding's value, derived; made when the property is first bound. */
   private head: (() => T) | null = null;
+  /** What every value is held to, if anything (a range, a rounding). */
+  private rule: ((v: T, current: T) => T) | null = null;
 
   constructor(
     readonly kind: Kind,
@@ -68,7 +70,9 @@ export class Prop<T = unknown> {
 
   private evaluate(b: Binding<T>, prev: T | undefined): T {
     try {
-      return coerce<T>(this.kind, b());
+      const v = coerce<T>(this.kind, b());
+      // Read tracked: a bound value follows what its rule depends on.
+      return this.rule ? this.rule(v, prev ?? this.raw) : v;
     } catch (e) {
       reportError(e, this.sink);
       return prev ?? this.raw;
@@ -122,13 +126,29 @@ export class Prop<T = unknown> {
     untracked(head);
   }
 
+  /**
+   * Holds every value to a rule (a range, a rounding). A write is limited before it is
+   * compared, so a write that the rule moves is one change, and one the rule undoes is none.
+   */
+  constrain(rule: (v: T, current: T) => T): void {
+    this.rule = rule;
+    this.reapply();
+  }
+
+  /** Applies the rule to the stored value again, once something the rule reads has changed. */
+  reapply(): void {
+    if (this.rule && !this.binding) this.set(this.raw);
+  }
+
   /** A function binds; anything else is a value, which replaces a binding. */
   set(v: T | Binding<T>): void {
     if (isBinding(v)) {
       this.bind(v);
       return;
     }
-    const next = coerce<T>(this.kind, v);
+    let next = coerce<T>(this.kind, v);
+    const rule = this.rule;
+    if (rule) next = untracked(() => rule(next, this.get()));
     if (this.binding) {
       this.binding = null;
       this.raw = next;

@@ -15,6 +15,8 @@ interface Focusable {
   release?: KeyHandler;
   onTab: boolean;
   mnemonic?: { letter: string; activate: () => void };
+  /** Told when the item gains or loses keyboard focus. */
+  focusChanged?: (focused: boolean) => void;
 }
 
 const focusables = new WeakMap<Item, Focusable>();
@@ -26,8 +28,13 @@ function entry(item: Item): Focusable {
 }
 
 /** Lets an item take keyboard focus, by Tab if asked, and handle keys while it has it. */
-export function keyHandling(item: Item, o: { onTab?: boolean; press?: KeyHandler; release?: KeyHandler; mnemonic?: { letter: string; activate: () => void } }): void {
+export function keyHandling(item: Item, o: Partial<Focusable>): void {
   Object.assign(entry(item), o);
+}
+
+function tell(item: Item, focused: boolean): void {
+  const fn = focusables.get(item)?.focusChanged;
+  if (fn) item.guard(() => fn(focused));
 }
 
 /** The scene's keyboard: a focused item, a Tab chain in tree order, Alt + letter mnemonics. */
@@ -38,12 +45,16 @@ export class Keys {
   /** The item with keyboard focus; an item destroyed or hidden meanwhile has lost it. */
   get focused(): Item | null {
     const f = this.current;
-    if (f && (f.destroyed || !f.shown())) this.current = null;
+    if (f && (f.destroyed || !f.shown())) this.setFocus(null);
     return this.current;
   }
 
   setFocus(item: Item | null): void {
+    const before = this.current;
+    if (before === item) return;
     this.current = item;
+    if (before && !before.destroyed) tell(before, false);
+    if (item) tell(item, true);
   }
 
   press(key: string, mods: Partial<Pick<KeyEvent, "alt" | "shift" | "ctrl">> = {}): void {
@@ -72,7 +83,7 @@ export class Keys {
     if (!chain.length) return;
     const i = this.focused ? chain.indexOf(this.focused) : -1;
     const next = i < 0 ? (backward ? chain.length - 1 : 0) : (i + (backward ? -1 : 1) + chain.length) % chain.length;
-    this.current = chain[next]!;
+    this.setFocus(chain[next]!);
   }
 
   private chain(): Item[] {
@@ -94,7 +105,7 @@ export class Keys {
       const m = focusables.get(i)?.mnemonic;
       if (m && m.letter.toLowerCase() === want) {
         hit = focusables.get(i);
-        this.current = i;
+        this.setFocus(i);
         return;
       }
       for (const c of i.children) if (c instanceof Item) walk(c);
