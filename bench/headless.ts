@@ -115,5 +115,44 @@ for (const name of templates) {
   row("slider: one drag move", median(lib), median(base), "ns");
 }
 
+// A mouse move over a scene of 1,000 drop sites, with a second engine beside it; the baseline
+// is a loop over 1,000 plain rectangles testing the point.
+{
+  const other = host();
+  for (let i = 0; i < 1000; i++) other.create("dropsite").visible = true;
+  const engine = host();
+  const rects: { x: number; y: number; w: number; h: number; inside: boolean }[] = [];
+  for (let i = 0; i < 1000; i++) {
+    const s = engine.create("dropsite");
+    s.assign({ x: (i % 40) * 50, y: Math.floor(i / 40) * 50, width: 45, height: 45, visible: true });
+    rects.push({ x: (i % 40) * 50, y: Math.floor(i / 40) * 50, w: 45, h: 45, inside: false });
+  }
+  const p = engine.scene.pointer;
+  const moves = 2000;
+  const lib: number[] = [];
+  const base: number[] = [];
+  let entered = 0;
+  for (let r = 0; r < RUNS; r++) {
+    const t0 = performance.now();
+    for (let i = 0; i < moves; i++) p.hover((i * 7) % 2000, (i * 3) % 1250);
+    lib.push(((performance.now() - t0) * 1000) / moves);
+    const t1 = performance.now();
+    for (let i = 0; i < moves; i++) {
+      const x = (i * 7) % 2000;
+      const y = (i * 3) % 1250;
+      for (const q of rects) {
+        const inside = x >= q.x && x <= q.x + q.w && y >= q.y && y <= q.y + q.h;
+        if (inside !== q.inside) {
+          q.inside = inside;
+          entered++;
+        }
+      }
+    }
+    base.push(((performance.now() - t1) * 1000) / moves);
+  }
+  void entered;
+  row("1,000 drop sites: one mouse move", median(lib), median(base), "µs");
+}
+
 const widths = rows[0]!.map((_, i) => Math.max(...rows.map((r) => r[i]!.length)));
 for (const r of rows) console.log(r.map((c, i) => c.padEnd(widths[i]!)).join("  "));

@@ -256,6 +256,43 @@ describe("hover in several scenes", () => {
   });
 });
 
+describe("hover among many areas", () => {
+  it("finds each area where it lies now: moved, resized, rotated, huge or hidden", () => {
+    const { scene, p } = setup();
+    const moved = new PointerArea(scene.root, { x: 0, y: 0, width: 20, height: 20, hoverEnabled: true });
+    const huge = new PointerArea(scene.root, { x: 0, y: 0, width: 5000, height: 5000, z: -1, hoverEnabled: true });
+    const turned = new PointerArea(scene.root, {
+      x: 300,
+      y: 300,
+      width: 100,
+      height: 10,
+      hoverEnabled: true,
+      transform: [new Rotation({ angle: 90 })],
+    });
+    const spread = Array.from({ length: 200 }, (_, i) => new PointerArea(scene.root, { x: (i % 20) * 30, y: Math.floor(i / 20) * 30 + 1000, width: 25, height: 25, hoverEnabled: true }));
+    const inside = () => [moved, huge, turned].map((a) => a.containsMouse);
+    p.hover(10, 10);
+    expect(inside()).toEqual([true, true, false]);
+    moved.x = 500;
+    p.hover(510, 10);
+    expect(inside()).toEqual([true, true, false]);
+    moved.width = 5;
+    p.hover(508, 10);
+    expect(inside()).toEqual([false, true, false]);
+    // Turned a quarter about its top-left corner: it now runs down from (300, 300), to the left.
+    p.hover(295, 390);
+    expect(inside()).toEqual([false, true, true]);
+    huge.visible = false;
+    p.hover(296, 391);
+    expect(inside()).toEqual([false, false, true]);
+    p.hover(10 * 30 + 5, 1000 + 3 * 30 + 5);
+    expect(spread.filter((a) => a.containsMouse).length).toBe(1);
+    expect(spread[3 * 20 + 10]!.containsMouse).toBe(true);
+    p.leave();
+    expect([...inside(), ...spread.map((a) => a.containsMouse)].some(Boolean)).toBe(false);
+  });
+});
+
 describe("hover at the edges", () => {
   it("follows an area hidden or shown under a resting mouse", () => {
     const { scene, p } = setup();

@@ -47,3 +47,24 @@ describe("transform lists", () => {
     near(item.mapToScene(0, 0), 60, 20);
   });
 });
+
+describe("scene matrices", () => {
+  it("follow a parent's move, a transform's change and a move to another parent", () => {
+    const scene = new Item(null, { width: 500, height: 500 });
+    const parent = new Item(scene, { x: 10, y: 20 });
+    const other = new Item(scene, { x: 100, y: 100, transform: [new Scale({ xScale: 2, yScale: 2 })] });
+    const child = new Item(parent, { x: 1, y: 2 });
+    expect(child.mapToScene(0, 0)).toEqual({ x: 11, y: 22 });
+    parent.x = 30;
+    expect(child.mapToScene(0, 0)).toEqual({ x: 31, y: 22 });
+    expect(child.mapFromScene(31, 22)).toEqual({ x: 0, y: 0 });
+    child.setParent(other);
+    expect(child.mapToScene(1, 1)).toEqual({ x: 104, y: 106 });
+    (other.transforms[0] as Scale).xScale = 3;
+    expect(child.mapToScene(1, 1)).toEqual({ x: 106, y: 106 });
+    expect(child.containsScenePoint(106, 106)).toBe(false);
+    child.width = 5;
+    child.height = 5;
+    expect(child.containsScenePoint(106, 106)).toBe(true);
+  });
+});

@@ -2,6 +2,7 @@ import { type Flag, Item, type ItemOptions, itemsAt } from "../scene/item";
 import { type SceneObject, Emitter } from "../core/object";
 import { bool, effect, int, real } from "../core/reactive";
 import type { Clock } from "../services/clock";
+import { HoverIndex } from "./hover";
 
 export type ButtonName = "left" | "right" | "middle";
 export type PointerType = "mouse" | "touch" | "pen";
@@ -84,7 +85,10 @@ export class PointerArea extends Item {
       pointer?.hoverAreas.add(this);
     };
     this.own(effect(() => know(this.hoverEnabled ? (this.trackedScene()?.pointer ?? null) : null), this.errorSink));
-    this.own(() => know(null));
+    this.own(() => {
+      know(null);
+      this.scene?.pointer.forget(this);
+    });
     // Shown, hidden, enabled or disabled under a resting mouse: hover follows at once.
     this.onChanged(
       () => this.hoverEnabled && this.shown() && this.active(),
@@ -187,14 +191,32 @@ export interface PointerScene {
 
 /** The scene's pointer dispatch. Positions are in scene coordinates. */
 export class Pointer {
-  /** The hover areas in this scene. */
-  readonly hoverAreas = new Set<PointerArea>();
+  /** The hover areas in this scene, by where they lie. */
+  readonly hoverAreas: HoverIndex;
+  /** Areas the pointer last found the mouse in: a move away from them is news to them. */
+  private touched = new Set<PointerArea>();
+  private candidates = new Set<PointerArea>();
   private readonly grabs = new Map<number, Grab>();
   private lastClick: { area: PointerArea; at: number } | null = null;
   private hoverPoint: { x: number; y: number } | null = null;
   private readonly lastPoint = { x: 0, y: 0 };
 
-  constructor(private readonly scene: PointerScene) {}
+  constructor(private readonly scene: PointerScene) {
+    this.hoverAreas = new HoverIndex((e) => scene.reportError(e));
+  }
+
+  /** The area is gone: nothing of the pointer's may keep it. */
+  forget(area: PointerArea): void {
+    this.hoverAreas.delete(area);
+    this.touched.delete(area);
+    this.candidates.delete(area);
+  }
+
+  /** Sets whether the mouse is in the area, remembering where it is. */
+  private mark(area: PointerArea, inside: boolean): void {
+    area.containsMouse = inside;
+    if (inside) this.touched.add(area);
+  }
 
   private event(area: Item, sx: number, sy: number, g: { button: ButtonName; pointerType: PointerType }, id: number): AreaEvent {
     const p = area.mapFromScene(sx, sy);
@@ -305,7 +327,7 @@ export class Pointer {
     const ev = this.event(area, x, y, grab, id);
     area.mouseX = ev.x;
     area.mouseY = ev.y;
-    area.containsMouse = area.contains(ev.x, ev.y);
+    this.mark(area, area.contains(ev.x, ev.y));
     this.emit(area, area.signals.positionChanged, ev);
   }
 
@@ -323,7 +345,7 @@ export class Pointer {
   /** The area is pressed at the event's point, and hears of it. */
   private takePress(area: PointerArea, ev: AreaEvent): void {
     area.pressed = true;
-    area.containsMouse = true;
+    this.mark(area, true);
     area.mouseX = ev.x;
     area.mouseY = ev.y;
     this.emit(area, area.signals.pressed, ev);
@@ -379,17 +401,25 @@ export class Pointer {
     const over = Number.isFinite(x) && Number.isFinite(y);
     this.hoverPoint = over ? { x, y } : null;
     if (over) this.seen(x, y);
-    for (const area of this.hoverAreas) {
-      const inside = area.shown() && area.active() && area.containsScenePoint(x, y);
+    // Only areas near the mouse, and those it was last found in, can see a change.
+    const candidates = this.touched;
+    if (over) this.hoverAreas.near(x, y, (a) => candidates.add(a));
+    this.touched = this.candidates;
+    this.candidates = candidates;
+    for (const area of candidates) {
+      if (!this.hoverAreas.has(area) || area.destroyed) continue;
+      const inside = over && area.shown() && area.active() && area.containsScenePoint(x, y);
       if (inside) {
-        const ev = this.event(area, x, y, { button: "left", pointerType: "mouse" }, 0);
-        area.mouseX = ev.x;
-        area.mouseY = ev.y;
+        const m = area.sceneInverse();
+        area.mouseX = m[0] * x + m[2] * y + m[4];
+        area.mouseY = m[1] * x + m[3] * y + m[5];
+        this.touched.add(area);
       }
       if (inside === area.containsMouse) continue;
       area.containsMouse = inside;
       area.guard(() => (inside ? area.signals.entered : area.signals.exited).emit());
     }
+    candidates.clear();
   }
 
   /** Looks at hover again where the mouse rests, after an area appeared or vanished under it. */

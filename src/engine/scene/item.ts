@@ -132,6 +132,8 @@ export class Item extends SceneObject {
   private matrixNode: (() => Matrix) | null = null;
   private shownNode: (() => boolean) | null = null;
   private activeNode: (() => boolean) | null = null;
+  private sceneNode: (() => Matrix) | null = null;
+  private inverseNode: (() => Matrix) | null = null;
 
   constructor(parent: Item | null, o: ItemOptions = {}) {
     super(parent);
@@ -198,11 +200,18 @@ export class Item extends SceneObject {
     return this.trackedChildren().filter((c): c is Item => c instanceof Item);
   }
 
-  /** Local frame to scene frame. */
+  /** Local frame to scene frame, kept fresh: a parent's move or a transform's change renews it. */
   sceneMatrix(): Matrix {
-    let m = this.localMatrix();
-    for (let p = this.parentItem; p; p = p.parentItem) m = multiply(p.localMatrix(), m);
-    return m;
+    return (this.sceneNode ??= this.derived(() => {
+      const m = this.localMatrix();
+      const p = this.trackedParent();
+      return p instanceof Item ? multiply(p.sceneMatrix(), m) : m;
+    }))();
+  }
+
+  /** Scene frame to local frame, kept fresh. */
+  sceneInverse(): Matrix {
+    return (this.inverseNode ??= this.derived(() => invert(this.sceneMatrix())))();
   }
 
   mapToScene(x: number, y: number): { x: number; y: number } {
@@ -210,7 +219,7 @@ export class Item extends SceneObject {
   }
 
   mapFromScene(x: number, y: number): { x: number; y: number } {
-    return apply(invert(this.sceneMatrix()), x, y);
+    return apply(this.sceneInverse(), x, y);
   }
 
   /** A point in this item's frame, mapped into another item's frame. */
@@ -228,12 +237,10 @@ export class Item extends SceneObject {
 
   /** Whether a scene point lies in the item and in every clipping ancestor. */
   containsScenePoint(sx: number, sy: number): boolean {
-    const p = this.mapFromScene(sx, sy);
-    if (!this.contains(p.x, p.y)) return false;
-    for (let a = this.parentItem; a; a = a.parentItem) {
-      if (!a.clip) continue;
-      const q = a.mapFromScene(sx, sy);
-      if (!a.contains(q.x, q.y)) return false;
+    for (let a: Item | null = this; a; a = a.parentItem) {
+      if (a !== this && !a.clip) continue;
+      const m = a.sceneInverse();
+      if (!a.contains(m[0] * sx + m[2] * sy + m[4], m[1] * sx + m[3] * sy + m[5])) return false;
     }
     return true;
   }
