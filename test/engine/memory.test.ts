@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Engine, ManualClock, type SceneObject } from "../../src/index";
+import { testHost } from "../host";
 
 const gc = (globalThis as { gc?: () => void }).gc;
 const nextTask = () => new Promise((r) => setImmediate(r));
@@ -78,4 +79,16 @@ describe("memory", () => {
       engine.intrf.borderColor = "#010203"; // the shared object lives on
     },
   );
+
+  it("an engine dropped without destroying its instances can be collected", async () => {
+    const gone = await collectable(() => {
+      const h = testHost();
+      for (let i = 0; i < 50; i++) h.make("dropsite", { x: i * 20, width: 20, height: 20 });
+      h.pointer.hover(5, 5);
+      h.pointer.press(5, 5, { button: "right" });
+      h.pointer.release(5, 5);
+      return h.engine;
+    });
+    expect(gone).toBe(true);
+  });
 });
