@@ -83,17 +83,24 @@ function bump(c: Counter | null): void {
   if (c) c(untracked(() => c()) + 1);
 }
 
+// A property lives in a field of its object named after it with a leading "$", so that an
+// object keeps no table of its own: the fields of objects made alike share one layout.
+type Slots = Record<string, Prop<any> | undefined>;
+const slotOf = (name: string): string => "$" + name;
+const isSlot = (key: string): boolean => key.charCodeAt(0) === 36;
+
 /** One getter and setter per property name, shared by every object that declares it. */
 const accessors = new Map<string, PropertyDescriptor>();
 function accessorOf(name: string): PropertyDescriptor {
   let d = accessors.get(name);
   if (!d) {
+    const key = slotOf(name);
     d = {
-      get(this: SceneObject) {
-        return this.prop(name).get();
+      get(this: Slots) {
+        return this[key]!.get();
       },
-      set(this: SceneObject, v: unknown) {
-        this.prop(name).set(v);
+      set(this: Slots, v: unknown) {
+        this[key]!.set(v);
       },
       enumerable: true,
       configurable: true,
@@ -119,7 +126,6 @@ export class SceneObject {
   /** Set on the scene's root object only; others find it through `scene`. */
   sceneRef: Scene | null = null;
 
-  private readonly props = new Map<string, Prop<any>>();
   private disposers: Dispose[] | null = null;
   private sink: ErrorSink | null = null;
 
@@ -259,9 +265,10 @@ export class SceneObject {
   }
 
   protected defineProp<T>(name: string, s: PropDecl<T>, shared?: object): Prop<T> {
-    if (this.props.has(name)) throw new Error(`property "${name}" is declared twice on ${this.describe()}`);
+    const key = slotOf(name);
+    if (Object.hasOwn(this, key)) throw new Error(`property "${name}" is declared twice on ${this.describe()}`);
     const prop = new Prop<T>(s.kind, s.init, this.errorSink);
-    this.props.set(name, prop);
+    (this as unknown as Slots)[key] = prop;
     if (!shared) Object.defineProperty(this, name, accessorOf(name));
     else if (!Object.hasOwn(shared, name)) Object.defineProperty(shared, name, accessorOf(name));
     return prop;
@@ -269,11 +276,11 @@ export class SceneObject {
 
   /** The names of the declared properties, in declaration order. */
   propertyNames(): string[] {
-    return [...this.props.keys()];
+    return Object.keys(this).filter(isSlot).map((k) => k.slice(1));
   }
 
   prop<T = unknown>(name: string): Prop<T> {
-    const p = this.props.get(name);
+    const p = (this as unknown as Slots)[slotOf(name)];
     if (!p) throw new Error(`${this.describe()} has no property "${name}"`);
     return p as Prop<T>;
   }
@@ -345,7 +352,7 @@ export class SceneObject {
     const disposers = this.disposers;
     this.disposers = null;
     if (disposers) for (let i = disposers.length - 1; i >= 0; i--) disposers[i]!();
-    for (const p of this.props.values()) p.dispose();
+    for (const k of Object.keys(this)) if (isSlot(k)) (this as unknown as Slots)[k]!.dispose();
     this.onDestroyed();
     this.setParent(null);
   }
