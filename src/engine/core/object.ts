@@ -7,6 +7,7 @@ import {
   type Decls,
   type Values,
   batch,
+  bumpVersion,
   reportError,
   signal,
   untracked,
@@ -79,9 +80,7 @@ export class Emitter<A extends unknown[] = []> {
 
 type Counter = { (): number; (v: number): void };
 
-function bump(c: Counter | null): void {
-  if (c) c(untracked(() => c()) + 1);
-}
+const bump = bumpVersion;
 
 // A property lives in a field of its object named after it with a leading "$", so that an
 // object keeps no table of its own: the fields of objects made alike share one layout.

@@ -84,8 +84,7 @@ export class Prop<T = unknown> {
   }
 
   private bump(): void {
-    const v = this.version;
-    if (v) v(untracked(() => v()) + 1);
+    bumpVersion(this.version);
   }
 
   private bind(b: Binding<T>): void {
@@ -162,6 +161,15 @@ export class Prop<T = unknown> {
 }
 
 type Signal<T> = { (): T; (v: T): void };
+
+/** Counts a change on a version signal, if there is one; a write costs no allocation. */
+export function bumpVersion(v: Signal<number> | null): void {
+  if (!v) return;
+  const prev = setActiveSub(undefined);
+  const n = v();
+  setActiveSub(prev);
+  v(n + 1);
+}
 
 function isBinding<T>(v: unknown): v is Binding<T> {
   return typeof v === "function";
