@@ -155,6 +155,8 @@ interface Grab {
   startY: number;
   hold: number | null;
   held: boolean;
+  /** The event that each move of this grab fills in afresh. */
+  moved?: AreaEvent;
 }
 
 /**
@@ -219,12 +221,26 @@ export class Pointer {
   }
 
   private event(area: Item, sx: number, sy: number, g: { button: ButtonName; pointerType: PointerType }, id: number): AreaEvent {
-    const p = area.mapFromScene(sx, sy);
-    return { x: p.x, y: p.y, button: g.button, id, pointerType: g.pointerType, accepted: true };
+    const m = area.sceneInverse();
+    return { x: m[0] * sx + m[2] * sy + m[4], y: m[1] * sx + m[3] * sy + m[5], button: g.button, id, pointerType: g.pointerType, accepted: true };
+  }
+
+  /** The event of a move, kept with the grab: a drag allocates nothing per move. */
+  private moveEvent(grab: Grab, area: Item, sx: number, sy: number, id: number): AreaEvent {
+    const m = area.sceneInverse();
+    const ev = (grab.moved ??= { x: 0, y: 0, button: grab.button, id, pointerType: grab.pointerType, accepted: true });
+    ev.x = m[0] * sx + m[2] * sy + m[4];
+    ev.y = m[1] * sx + m[3] * sy + m[5];
+    ev.accepted = true;
+    return ev;
   }
 
   private emit<E>(area: PointerArea, sig: Emitter<[E]>, ev: E): void {
-    area.guard(() => sig.emit(ev));
+    try {
+      sig.emit(ev);
+    } catch (e) {
+      area.errorSink(e);
+    }
   }
 
   /** Pointer areas under a scene point, topmost first. */
@@ -324,7 +340,7 @@ export class Pointer {
     const thief = area.preventStealing ? null : stealerOf(area, grab.startX, grab.startY, x, y);
     if (thief) return this.handOver(grab, thief, x, y, id);
     if (grab.hold !== null && Math.hypot(x - grab.startX, y - grab.startY) > DRAG_THRESHOLD) this.disarmHold(grab);
-    const ev = this.event(area, x, y, grab, id);
+    const ev = this.moveEvent(grab, area, x, y, id);
     area.mouseX = ev.x;
     area.mouseY = ev.y;
     this.mark(area, area.contains(ev.x, ev.y));
