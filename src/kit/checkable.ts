@@ -9,12 +9,12 @@ import {
   Rectangle,
   Rotation,
   type Str,
-  Text,
   bool,
   disposableComputed,
   fill,
   string,
 } from "../engine";
+import { label } from "./label";
 import { parseMnemonic } from "./mnemonic";
 import { Press } from "./press";
 
@@ -105,7 +105,7 @@ function build(root: Checkable, shape: Shape): void {
     });
   }
   const textX = 1 + L.indicator + L.spacing;
-  new Text(root, {
+  label(root, {
     id: "label",
     x: textX,
     y: 0,
