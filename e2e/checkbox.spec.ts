@@ -55,6 +55,31 @@ test.describe("check box and radio button in the gallery", () => {
     expect(await style(instance(page, "checkbox1", "Click track"), "outline-style")).toBe("solid");
   });
 
+  test("Tab goes through the page fields of the scene in its chain, and past the last control leaves the scene", async ({ page }) => {
+    await openGallery(page);
+    const active = () => page.evaluate(() => `${document.activeElement?.tagName} ${!!document.activeElement?.closest("#scene")}`);
+    await page.locator("#scene").focus();
+    const passed: string[] = [];
+    for (let i = 0; i < 20 && (await focusedText(page)) !== "&Loop"; i++) {
+      await page.keyboard.press("Tab");
+      passed.push(await active());
+    }
+    // The spin boxes' fields come before the check boxes, and take the page's focus in turn.
+    expect(passed).toContain("INPUT true");
+    expect(await active()).toBe("DIV true");
+    await page.keyboard.press("Shift+Tab");
+    expect(await active()).toBe("INPUT true");
+    await page.keyboard.press("Tab");
+    expect([await focusedText(page), await active()]).toEqual(["&Loop", "DIV true"]);
+    for (const text of ["Click &track", "Pre-roll && &count", "&Mono", "&Stereo", "S&urround"]) {
+      await page.keyboard.press("Tab");
+      expect(await focusedText(page)).toBe(text);
+    }
+    await page.keyboard.press("Tab");
+    expect(await focusedText(page)).toBe(null);
+    expect(await active()).not.toContain("true");
+  });
+
   test("Alt with the underlined letter activates; the mark is not drawn", async ({ page }) => {
     await openGallery(page);
     await clearLog(page);

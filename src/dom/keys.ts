@@ -1,6 +1,7 @@
 // The page's keyboard, handed to a mounted scene: the mount element takes the browser's focus
 // (from Tab or a press in it), and while it has it, its keys go to the scene's focused item and
-// Tab moves along the scene's chain. An editable element inside the scene keeps its own keys.
+// Tab moves along the scene's chain. An editable element inside the scene keeps its own keys,
+// all but Tab when it is the scene's own field.
 import type { KeyOptions } from "../engine";
 import { listen } from "./events";
 import type { MountExtension } from "./types";
@@ -37,14 +38,26 @@ export const keyboard: MountExtension = (scene, container) => {
   const on = <K extends keyof HTMLElementEventMap>(type: K, fn: (e: HTMLElementEventMap[K]) => void) =>
     undo.push(listen(container, type, fn, sink));
 
-  on("keydown", (e) => {
-    if (notOurs(e)) return;
-    if (e.key === "Tab") {
+  // Set while Tab moves the scene's focus: a field it leaves lets go of the page's focus then.
+  let moving = false;
+  const tab = (e: KeyboardEvent) => {
+    if (e.altKey || e.ctrlKey) return;
+    // A field of the scene's own (it has the scene's focus) hands Tab on to the scene's chain.
+    if (editable(e.target) && !scene.keys.focused) return;
+    moving = true;
+    try {
       // At the chain's end the browser moves on, so the keyboard can leave the scene.
-      if (!e.altKey && !e.ctrlKey && scene.keys.tab(e.shiftKey, { wrap: false })) e.preventDefault();
-      return;
+      if (scene.keys.tab(e.shiftKey, { wrap: false })) e.preventDefault();
+      if (!container.contains(document.activeElement)) container.focus({ preventScroll: true });
+    } finally {
+      moving = false;
     }
-    if (scene.keys.press(keyName(e), mods(e))) e.preventDefault();
+  };
+
+  on("keydown", (e) => {
+    if (e.defaultPrevented || e.isComposing || e.metaKey) return;
+    if (e.key === "Tab") tab(e);
+    else if (!editable(e.target) && scene.keys.press(keyName(e), mods(e))) e.preventDefault();
   });
   on("keyup", (e) => {
     if (notOurs(e) || e.key === "Tab") return;
@@ -54,8 +67,12 @@ export const keyboard: MountExtension = (scene, container) => {
   on("pointerdown", (e) => {
     if (!editable(e.target) && document.activeElement !== container) container.focus({ preventScroll: true });
   });
-  // Without the browser's focus no key reaches the scene, nor the release of one held down.
-  on("blur", () => scene.keys.setFocus(null));
+  // Once the browser's focus leaves the scene no key reaches it, nor the release of one held
+  // down. A field inside the scene that takes the focus keeps the scene's focus as it is.
+  on("focusout", (e) => {
+    if (moving) return;
+    if (!(e.relatedTarget instanceof Node && container.contains(e.relatedTarget))) scene.keys.setFocus(null);
+  });
 
   return () => {
     for (const d of undo.splice(0).reverse()) d();

@@ -131,6 +131,8 @@ const textinput: KindRenderer = (item, { face, bind }) => {
   const t = item as TextInput;
   const input = document.createElement("input");
   input.type = "text";
+  // Tab follows the scene's chain, not the page's order, so the page's Tab passes the field by.
+  input.tabIndex = -1;
   input.autocomplete = "off";
   input.spellcheck = false;
   Object.assign(input.style, {
