@@ -1,5 +1,6 @@
 import type { Section } from "../section";
 import { button } from "./button";
+import { checkbox } from "./checkbox";
 import { dial } from "./dial";
 import { droplist } from "./droplist";
 import { dropsite } from "./dropsite";
@@ -12,4 +13,4 @@ import { spincontrol } from "./spincontrol";
 import { textlink } from "./textlink";
 
 /** The gallery's sections, top to bottom. */
-export const sections: Section[] = [button, dial, graph, dropsite, droplist, slider, spincontrol, meter, frame, textlink, label];
+export const sections: Section[] = [button, dial, graph, dropsite, droplist, slider, spincontrol, meter, frame, textlink, label, checkbox];

@@ -1,5 +1,6 @@
 import type { TemplateDef } from "../engine";
 import { type ButtonInstance, button } from "./button";
+import { type CheckboxInstance, checkbox } from "./checkbox";
 import type { Intrf } from "./contract";
 import { type DialInstance, dial } from "./dial";
 import { type DroplistInstance, droplist } from "./droplist";
@@ -9,6 +10,7 @@ import { type GraphInstance, graph } from "./graph";
 import { type GroupboxInstance, groupbox } from "./groupbox";
 import { type LabelInstance, label } from "./label";
 import { type MeterInstance, meter } from "./meter";
+import { type RadiobuttonInstance, radiobutton } from "./radiobutton";
 import { type SliderInstance, slider } from "./slider";
 import { type SpincontrolInstance, spincontrol } from "./spincontrol";
 import { type TexteditInstance, textedit } from "./textedit";
@@ -17,6 +19,7 @@ import { type TextlinkInstance, textlink } from "./textlink";
 declare module "../engine" {
   interface TemplateMap {
     button: ButtonInstance;
+    checkbox: CheckboxInstance;
     dial: DialInstance;
     droplist: DroplistInstance;
     dropsite: DropsiteInstance;
@@ -25,6 +28,7 @@ declare module "../engine" {
     groupbox: GroupboxInstance;
     label: LabelInstance;
     meter: MeterInstance;
+    radiobutton: RadiobuttonInstance;
     slider: SliderInstance;
     spincontrol: SpincontrolInstance;
     textedit: TexteditInstance;
@@ -33,11 +37,12 @@ declare module "../engine" {
 }
 
 /** Every template that is built. */
-export const templates: TemplateDef<Intrf>[] = [button, dial, droplist, dropsite, frame, graph, groupbox, label, meter, slider, spincontrol, textedit, textlink];
+export const templates: TemplateDef<Intrf>[] = [button, checkbox, dial, droplist, dropsite, frame, graph, groupbox, label, meter, radiobutton, slider, spincontrol, textedit, textlink];
 
 export * from "./contract";
 export type {
   ButtonInstance,
+  CheckboxInstance,
   DialInstance,
   DroplistInstance,
   DropsiteInstance,
@@ -46,6 +51,7 @@ export type {
   GroupboxInstance,
   LabelInstance,
   MeterInstance,
+  RadiobuttonInstance,
   SliderInstance,
   SpincontrolInstance,
   TexteditInstance,

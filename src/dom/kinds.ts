@@ -52,7 +52,19 @@ const text: KindRenderer = (item, { face, bind }) => {
   span.style.lineHeight = "normal";
   face.append(span);
   bind(() => {
-    span.textContent = t.text;
+    const s = t.text;
+    const at = t.underlined;
+    const c = at >= 0 ? s.codePointAt(at) : undefined;
+    if (c === undefined) {
+      span.textContent = s;
+      return;
+    }
+    // One whole character underlined, between plain text on either side: all of it as text.
+    const end = at + (c > 0xffff ? 2 : 1);
+    const mark = document.createElement("span");
+    mark.style.textDecoration = "underline";
+    mark.textContent = s.slice(at, end);
+    span.replaceChildren(s.slice(0, at), mark, s.slice(end));
   });
   bind(() => {
     face.style.fontSize = px(t.pixelSize);
@@ -119,6 +131,8 @@ const textinput: KindRenderer = (item, { face, bind }) => {
   const t = item as TextInput;
   const input = document.createElement("input");
   input.type = "text";
+  // Tab follows the scene's chain, not the page's order, so the page's Tab passes the field by.
+  input.tabIndex = -1;
   input.autocomplete = "off";
   input.spellcheck = false;
   Object.assign(input.style, {

@@ -139,6 +139,15 @@ class View implements ItemView {
     ranked.forEach((r, rank) => (r.view!.el.style.zIndex = String(rank - below)));
   }
 
+  /** The view of an item below this one, if it has been made. */
+  find(item: Item): View | undefined {
+    const path: Item[] = [];
+    for (let i: Item | null = item; i && i !== this.item; i = i.parentItem) path.push(i);
+    let view: View | undefined = this;
+    for (let k = path.length - 1; k >= 0 && view; k--) view = view.kids.get(path[k]!);
+    return view;
+  }
+
   remove(): void {
     this.removed = true;
     for (const view of this.kids.values()) view.remove();
@@ -147,6 +156,8 @@ class View implements ItemView {
     this.el.remove();
   }
 }
+
+const FOCUS_RING = "2px solid #3b8eea";
 
 const BUTTONS: Record<number, ButtonName> = { 0: "left", 1: "middle", 2: "right" };
 
@@ -236,6 +247,26 @@ export function mount(scene: Scene, element: HTMLElement): () => void {
     },
     { passive: false },
   );
+
+  // ---- keyboard focus: a ring round the focused item, clear on light and dark alike ----
+  let ringed: HTMLElement | null = null;
+  const stopRing = effect(() => {
+    const focused = scene.keys.focused;
+    untracked(() => {
+      ringed?.style.removeProperty("outline");
+      ringed?.style.removeProperty("outline-offset");
+      ringed = (focused && root.find(focused)?.el) ?? null;
+      if (!ringed) return;
+      ringed.style.outline = FOCUS_RING;
+      ringed.style.outlineOffset = "2px";
+      // As the browser does for its own focus: the keyboard's place is kept in sight.
+      ringed.scrollIntoView({ block: "nearest", inline: "nearest" });
+    });
+  }, sink);
+  undo.push(() => {
+    stopRing();
+    ringed?.style.removeProperty("outline");
+  });
 
   // ---- paints ----
   let frame: number | null = null;

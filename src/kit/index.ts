@@ -7,3 +7,6 @@ export * from "./contextmenu";
 export * from "./label";
 export * from "./textfield";
 export * from "./spinbox";
+export * from "./press";
+export * from "./mnemonic";
+export * from "./checkable";

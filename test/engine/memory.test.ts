@@ -31,10 +31,12 @@ const peers = {
   wtextlink: "WTextLink",
   wlabel: "WLabel",
   wspincontrol: "WSpinControl",
+  wcheckbox: "WCheckBox",
+  wradiobutton: "WRadioButton",
 } as const;
 
 describe("memory", () => {
-  it.each(["button", "slider", "dial", "graph", "dropsite", "droplist", "meter", "frame", "groupbox", "textedit", "textlink", "label", "spincontrol"] as const)(
+  it.each(["button", "slider", "dial", "graph", "dropsite", "droplist", "meter", "frame", "groupbox", "textedit", "textlink", "label", "spincontrol", "checkbox", "radiobutton"] as const)(
     "a destroyed %s is held neither by intrf nor by the scene",
     async (name) => {
       expect(gc).toBeTypeOf("function");
@@ -52,6 +54,7 @@ describe("memory", () => {
           popupList() {},
           outputClicked() {},
           properties() {},
+          outputChecked() {},
         }));
       }
       const gone = await collectable(() => {
@@ -72,6 +75,7 @@ describe("memory", () => {
         engine.scene.pointer.press(10, 10, { button: "right" });
         engine.scene.pointer.cancel();
         engine.scene.keys.tab(); // what takes the focus must let go of it
+        engine.scene.keys.press("Space"); // and a key held down when it goes
         c.destroy();
         return c;
       });

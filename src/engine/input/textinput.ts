@@ -37,8 +37,6 @@ export class TextInput extends Text {
         if (!focused) this.finishEditing();
       },
     });
-    // A focused item that goes away lets go of the focus, so the scene does not keep it.
-    this.own(() => void this.scene?.keys.focused);
   }
 
   onEditingFinished(fn: () => void): void {

@@ -1,5 +1,5 @@
 import { type Flag, Item, type ItemOptions, type Num, type Str } from "./item";
-import { bool, color, pixels, real, string } from "../core/reactive";
+import { bool, color, int, pixels, real, string } from "../core/reactive";
 
 export interface RectangleOptions extends ItemOptions {
   color?: Str;
@@ -53,6 +53,8 @@ export interface TextOptions extends ItemOptions {
   vAlign?: VAlign | (() => VAlign);
   elide?: Elide | (() => Elide);
   wrap?: Flag;
+  /** The index (in UTF-16 units) of one character drawn underlined, as a mnemonic is; -1 for none. */
+  underlined?: Num;
 }
 
 /** Plain text, never markup. Its pixel size is made whole; no wrap unless asked. */
@@ -66,6 +68,7 @@ export class Text extends Item {
   declare vAlign: VAlign;
   declare elide: Elide;
   declare wrap: boolean;
+  declare underlined: number;
   override get kind(): string {
     return "text";
   }
@@ -81,6 +84,7 @@ export class Text extends Item {
       vAlign: string(o.vAlign ?? "top"),
       elide: string(o.elide ?? "none"),
       wrap: bool(o.wrap ?? false),
+      underlined: int(o.underlined ?? -1),
     }, Text.prototype);
   }
 }
