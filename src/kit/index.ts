@@ -7,3 +7,6 @@ export * from "./contextmenu";
 export * from "./label";
 export * from "./textfield";
 export * from "./spinbox";
+export * from "./listmodel";
+export * from "./listview";
+export * from "./row";
