@@ -8,6 +8,7 @@ import { type FrameInstance, frame } from "./frame";
 import { type GraphInstance, graph } from "./graph";
 import { type GroupboxInstance, groupbox } from "./groupbox";
 import { type LabelInstance, label } from "./label";
+import { type ListboxInstance, listbox } from "./listbox";
 import { type MeterInstance, meter } from "./meter";
 import { type SliderInstance, slider } from "./slider";
 import { type SpincontrolInstance, spincontrol } from "./spincontrol";
@@ -24,6 +25,7 @@ declare module "../engine" {
     graph: GraphInstance;
     groupbox: GroupboxInstance;
     label: LabelInstance;
+    listbox: ListboxInstance;
     meter: MeterInstance;
     slider: SliderInstance;
     spincontrol: SpincontrolInstance;
@@ -33,7 +35,7 @@ declare module "../engine" {
 }
 
 /** Every template that is built. */
-export const templates: TemplateDef<Intrf>[] = [button, dial, droplist, dropsite, frame, graph, groupbox, label, meter, slider, spincontrol, textedit, textlink];
+export const templates: TemplateDef<Intrf>[] = [button, dial, droplist, dropsite, frame, graph, groupbox, label, listbox, meter, slider, spincontrol, textedit, textlink];
 
 export * from "./contract";
 export type {
@@ -45,6 +47,7 @@ export type {
   GraphInstance,
   GroupboxInstance,
   LabelInstance,
+  ListboxInstance,
   MeterInstance,
   SliderInstance,
   SpincontrolInstance,

@@ -31,10 +31,11 @@ const peers = {
   wtextlink: "WTextLink",
   wlabel: "WLabel",
   wspincontrol: "WSpinControl",
+  wlistbox: "WListBox",
 } as const;
 
 describe("memory", () => {
-  it.each(["button", "slider", "dial", "graph", "dropsite", "droplist", "meter", "frame", "groupbox", "textedit", "textlink", "label", "spincontrol"] as const)(
+  it.each(["button", "slider", "dial", "graph", "dropsite", "droplist", "meter", "frame", "groupbox", "textedit", "textlink", "label", "spincontrol", "listbox"] as const)(
     "a destroyed %s is held neither by intrf nor by the scene",
     async (name) => {
       expect(gc).toBeTypeOf("function");
@@ -52,6 +53,7 @@ describe("memory", () => {
           popupList() {},
           outputClicked() {},
           properties() {},
+          outputCurrentText() {},
         }));
       }
       const gone = await collectable(() => {
