@@ -26,6 +26,7 @@ export const listbox = template("listbox", () => {
       rowLayout(row, { spacing: 5 }, (arrangement) => {
         const text: Text = new Text(arrangement, { text: () => entry.get("name") });
         text.set("y", () => (arrangement.height - text.height) / 2);
+        return [text];
       });
       return row;
     },

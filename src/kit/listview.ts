@@ -1,7 +1,7 @@
 // A vertical list over a list model: one row per entry, each made by a delegate, one after
 // another from the top with no gap, on the engine's scrolling view. No highlight and no
 // headings; the current entry is kept and announced, never shown.
-import { Emitter, Flickable, type FlickableOptions, type Item, type Num, effect, int, untracked } from "../engine";
+import { Emitter, Flickable, type FlickableOptions, type Item, type Num, construct, effect, int, untracked } from "../engine";
 import type { ListEntry, ListModel, Roles } from "./listmodel";
 
 export interface ListViewOptions<R extends Roles> extends Omit<FlickableOptions, "contentHeight"> {
@@ -98,9 +98,13 @@ export function listRows<R extends Roles>(
         }
         for (const e of wanted) {
           if (rows.has(e)) continue;
-          const row = delegate(view.contentItem, e);
-          row.set("y", () => e.index() * rh());
-          row.set("height", rh);
+          // Built whole before it joins the list, so that what draws it sees it complete.
+          const row = construct(() => {
+            const r = delegate(view.contentItem, e);
+            r.set("y", () => e.index() * rh());
+            r.set("height", rh);
+            return r;
+          });
           rows.set(e, row);
         }
       });

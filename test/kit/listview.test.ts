@@ -61,6 +61,7 @@ describe("list view", () => {
     view.contentY = 5010;
     expect(made()).toEqual(["r249@4980", "r250@5000", "r251@5020", "r252@5040", "r253@5060", "r254@5080", "r255@5100", "r256@5120"]);
     expect(view.rowAt(0)).toBeNull();
+    expect(view.rowAt(250)!.built).toBe(true); // listed only once complete
   });
 
   it("makes the first entry current once complete, and announces each change of the current entry", () => {
@@ -123,9 +124,13 @@ describe("row layout", () => {
   it("sets its children side by side with spacing, hidden ones taking no room, and takes its size from them", () => {
     const scene = new Scene(new ManualClock());
     const kids: Item[] = [];
-    const row = rowLayout(scene.root, { spacing: 5 }, (r) => {
-      for (const [w, h] of [[10, 4], [20, 8], [30, 6]] as const) kids.push(new Item(r, { width: w, height: h }));
-    });
+    // Made in a build, where the children join the row only once it is done.
+    const row = construct(() =>
+      rowLayout(scene.root, { spacing: 5 }, (r) => {
+        for (const [w, h] of [[10, 4], [20, 8], [30, 6]] as const) kids.push(new Item(r, { width: w, height: h }));
+        return kids;
+      }),
+    );
     expect([kids.map((k) => k.x), row.width, row.height]).toEqual([[0, 15, 40], 70, 8]);
     kids[1]!.visible = false;
     expect([kids[2]!.x, row.width, row.height]).toEqual([15, 45, 6]);
