@@ -9,6 +9,7 @@ import { type FrameInstance, frame } from "./frame";
 import { type GraphInstance, graph } from "./graph";
 import { type GroupboxInstance, groupbox } from "./groupbox";
 import { type LabelInstance, label } from "./label";
+import { type ListboxInstance, listbox } from "./listbox";
 import { type MeterInstance, meter } from "./meter";
 import { type RadiobuttonInstance, radiobutton } from "./radiobutton";
 import { type SliderInstance, slider } from "./slider";
@@ -27,6 +28,7 @@ declare module "../engine" {
     graph: GraphInstance;
     groupbox: GroupboxInstance;
     label: LabelInstance;
+    listbox: ListboxInstance;
     meter: MeterInstance;
     radiobutton: RadiobuttonInstance;
     slider: SliderInstance;
@@ -37,7 +39,7 @@ declare module "../engine" {
 }
 
 /** Every template that is built. */
-export const templates: TemplateDef<Intrf>[] = [button, checkbox, dial, droplist, dropsite, frame, graph, groupbox, label, meter, radiobutton, slider, spincontrol, textedit, textlink];
+export const templates: TemplateDef<Intrf>[] = [button, checkbox, dial, droplist, dropsite, frame, graph, groupbox, label, listbox, meter, radiobutton, slider, spincontrol, textedit, textlink];
 
 export * from "./contract";
 export type {
@@ -50,6 +52,7 @@ export type {
   GraphInstance,
   GroupboxInstance,
   LabelInstance,
+  ListboxInstance,
   MeterInstance,
   RadiobuttonInstance,
   SliderInstance,

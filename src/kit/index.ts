@@ -10,3 +10,6 @@ export * from "./spinbox";
 export * from "./press";
 export * from "./mnemonic";
 export * from "./checkable";
+export * from "./listmodel";
+export * from "./listview";
+export * from "./row";

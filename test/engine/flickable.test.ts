@@ -62,4 +62,16 @@ describe("scrolling view", () => {
     p.move(50, 40);
     expect(view.contentY).toBe(60);
   });
+
+  it("brings the content back within bounds when it shrinks or the view grows", () => {
+    const { view } = setup();
+    view.contentY = 300;
+    view.contentHeight = 250;
+    expect(view.contentY).toBe(150);
+    view.height = 300;
+    expect(view.contentY).toBe(0);
+    view.contentY = 50;
+    view.contentHeight = Number.NaN; // no size to scroll in: back to the start
+    expect(view.contentY).toBe(0);
+  });
 });

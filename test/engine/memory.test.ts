@@ -33,10 +33,11 @@ const peers = {
   wspincontrol: "WSpinControl",
   wcheckbox: "WCheckBox",
   wradiobutton: "WRadioButton",
+  wlistbox: "WListBox",
 } as const;
 
 describe("memory", () => {
-  it.each(["button", "slider", "dial", "graph", "dropsite", "droplist", "meter", "frame", "groupbox", "textedit", "textlink", "label", "spincontrol", "checkbox", "radiobutton"] as const)(
+  it.each(["button", "slider", "dial", "graph", "dropsite", "droplist", "meter", "frame", "groupbox", "textedit", "textlink", "label", "spincontrol", "checkbox", "radiobutton", "listbox"] as const)(
     "a destroyed %s is held neither by intrf nor by the scene",
     async (name) => {
       expect(gc).toBeTypeOf("function");
@@ -55,6 +56,7 @@ describe("memory", () => {
           outputClicked() {},
           properties() {},
           outputChecked() {},
+          outputCurrentText() {},
         }));
       }
       const gone = await collectable(() => {

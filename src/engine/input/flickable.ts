@@ -53,6 +53,15 @@ export class Flickable extends Item implements PointerStealer {
       startX = this.contentX;
       startY = this.contentY;
     });
+    // Content that shrinks, or a view that grows, brings what was scrolled back within bounds.
+    this.onChanged(
+      () => Math.max(0, this.contentWidth - this.width),
+      (max) => (this.contentX = within(this.contentX, max)),
+    );
+    this.onChanged(
+      () => Math.max(0, this.contentHeight - this.height),
+      (max) => (this.contentY = within(this.contentY, max)),
+    );
     area.onPositionChanged((ev) => {
       this.contentX = within(startX - (ev.x - fromX), this.contentWidth - this.width);
       this.contentY = within(startY - (ev.y - fromY), this.contentHeight - this.height);
@@ -68,4 +77,5 @@ export class Flickable extends Item implements PointerStealer {
   }
 }
 
-const within = (v: number, max: number): number => Math.max(0, Math.min(v, max));
+// A bound that is not a number holds the content at its start.
+const within = (v: number, max: number): number => Math.max(0, Math.min(v, max)) || 0;
