@@ -39,13 +39,21 @@ function plainTree(s: Shape): object {
   return node;
 }
 
-function heapPer(make: () => object, count: number): number {
+// Objects a WeakRef was made to stay alive until the end of the task: wait for the next one.
+async function settle(): Promise<number> {
+  for (let i = 0; i < 3; i++) {
+    await new Promise((r) => setImmediate(r));
+    gc!();
+  }
+  return process.memoryUsage().heapUsed;
+}
+
+/** Heap kept per object made, with what was made before it gone. */
+async function heapPer(make: () => object, count: number): Promise<number> {
   const keep: object[] = [];
-  gc!();
-  const before = process.memoryUsage().heapUsed;
+  const before = await settle();
   for (let i = 0; i < count; i++) keep.push(make());
-  gc!();
-  const after = process.memoryUsage().heapUsed;
+  const after = await settle();
   if (keep.length !== count) throw new Error("lost");
   return (after - before) / count;
 }
@@ -63,20 +71,30 @@ const row = (name: string, lib: number, base: number, unit: string) =>
 const names = (process.env.BENCH_TEMPLATES ?? "").split(",").filter(Boolean);
 const templates = names.length ? names : host().templateNames;
 
+// Memory first, for every template, before any timing leaves garbage behind.
+const heap = new Map<string, [number, number]>();
 for (const name of templates) {
+  const shape = shapeOf(host().create(name));
   const mem: number[] = [];
   const memBase: number[] = [];
+  for (let r = 0; r < RUNS; r++) {
+    const engine = host();
+    mem.push(await heapPer(() => engine.create(name), 2000));
+    memBase.push(await heapPer(() => plainTree(shape), 2000));
+  }
+  heap.set(name, [median(mem), median(memBase)]);
+}
+for (const name of templates) {
+  const shape = shapeOf(host().create(name));
   const make: number[] = [];
   const makeBase: number[] = [];
   for (let r = 0; r < RUNS; r++) {
     const engine = host();
-    const shape = shapeOf(engine.create(name));
-    mem.push(heapPer(() => engine.create(name), 300));
-    memBase.push(heapPer(() => plainTree(shape), 300));
     make.push(timePer(() => engine.create(name), 300));
     makeBase.push(timePer(() => plainTree(shape), 300));
   }
-  row(`${name}: retained heap per instance`, median(mem) / 1024, median(memBase) / 1024, "KiB");
+  const [m, b] = heap.get(name)!;
+  row(`${name}: retained heap per instance`, m / 1024, b / 1024, "KiB");
   row(`${name}: creating one`, median(make), median(makeBase), "µs");
 }
 
