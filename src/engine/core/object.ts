@@ -85,7 +85,13 @@ const bump = bumpVersion;
 // A property lives in a field of its object named after it with a leading "$", so that an
 // object keeps no table of its own: the fields of objects made alike share one layout.
 type Slots = Record<string, Prop<any> | undefined>;
-const slotOf = (name: string): string => "$" + name;
+const slotKeys = new Map<string, string>();
+/** The field of a property; one string per name, so that every object's field has the same key. */
+function slotOf(name: string): string {
+  let key = slotKeys.get(name);
+  if (key === undefined) slotKeys.set(name, (key = "$" + name));
+  return key;
+}
 const isSlot = (key: string): boolean => key.charCodeAt(0) === 36;
 
 /** One getter and setter per property name, shared by every object that declares it. */
@@ -110,28 +116,31 @@ function accessorOf(name: string): PropertyDescriptor {
 }
 
 export class SceneObject {
-  private parentRef: SceneObject | null = null;
+  // Fields that most objects keep at their defaults are declared here and given their
+  // defaults on the prototype below: an object stores only what differs, and making one
+  // writes few fields.
+  declare private parentRef: SceneObject | null;
   // Versions of the parent and the children list, made on the first tracked read: most
   // objects are never read that way.
-  private parentVersion: Counter | null = null;
-  private childrenVersion: Counter | null = null;
+  declare private parentVersion: Counter | null;
+  declare private childrenVersion: Counter | null;
   readonly children: SceneObject[] = [];
-  objectName = "";
+  declare objectName: string;
   /** The identifier a template gives its part; found with `part(id)`. */
-  id = "";
+  declare id: string;
   /** True on the root of a template instance: `part` does not look into nested instances. */
-  isInstanceRoot = false;
-  destroyed = false;
+  declare isInstanceRoot: boolean;
+  declare destroyed: boolean;
   /** Set on the scene's root object only; others find it through `scene`. */
-  sceneRef: Scene | null = null;
+  declare sceneRef: Scene | null;
 
-  private disposers: Dispose[] | null = null;
-  private sink: ErrorSink | null = null;
+  declare private disposers: Dispose[] | null;
+  declare private sink: ErrorSink | null;
 
   /** Made in a build that is not done yet: the parent does not list it until then. */
-  private joining: Construction | null = null;
+  declare private joining: Construction | null;
   /** Made in a build that is done: complete whenever its parent lists it. */
-  built = false;
+  declare built: boolean;
 
   constructor(parent?: SceneObject | null) {
     const c = building[building.length - 1];
@@ -358,3 +367,18 @@ export class SceneObject {
 
   protected onDestroyed(): void {}
 }
+
+Object.assign(SceneObject.prototype, {
+  parentRef: null,
+  parentVersion: null,
+  childrenVersion: null,
+  objectName: "",
+  id: "",
+  isInstanceRoot: false,
+  destroyed: false,
+  sceneRef: null,
+  disposers: null,
+  sink: null,
+  joining: null,
+  built: false,
+});
