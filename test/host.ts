@@ -10,7 +10,10 @@ const NOT_OPERATIONS = new Set<string | symbol>(["then", "dispose", "toJSON", "c
 
 export interface HostOptions {
   intrf?: Partial<IntrfValues> & Partial<IntrfOperations>;
-  /** Answers of the peers' queries by operation name (getToolTip, getCount, ...). */
+  /**
+   * Answers of the peers' queries by operation name (getToolTip, getCount, ...). A test may also
+   * write `answers` later, to give an operation a host's reaction (a throw, a write back).
+   */
   answers?: Record<string, (...args: any[]) => unknown>;
 }
 
@@ -35,6 +38,7 @@ export function testHost(o: HostOptions = {}) {
       return new Proxy(
         {},
         {
+          has: (_, name) => typeof name === "string" && !NOT_OPERATIONS.has(name),
           get(_, name) {
             if (NOT_OPERATIONS.has(name) || typeof name === "symbol") return undefined;
             let op = ops.get(name);
@@ -66,7 +70,7 @@ export function testHost(o: HostOptions = {}) {
     return calls.splice(0).map(([, ...rest]) => rest);
   }
 
-  return { engine, clock, errors, calls, answers, make, take, intrf: engine.intrf, pointer: engine.scene.pointer, keys: engine.scene.keys, scene: engine.scene };
+  return { engine, clock, errors, calls, answers, make, take, intrf: engine.intrf, pointer: engine.scene.pointer, keys: engine.scene.keys, drag: engine.scene.drag, scene: engine.scene };
 }
 
 export type TestHost = ReturnType<typeof testHost>;

@@ -1,22 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { Engine, type Image, type Item, ManualClock, PointerArea, type Rectangle, type Text } from "../../src/index";
+import { type Image, type Item, PointerArea, type Rectangle, type Text } from "../../src/index";
+import { testHost } from "../host";
 
 function setup() {
-  const calls: string[] = [];
-  const errors: unknown[] = [];
-  const engine = new Engine({ clock: new ManualClock(), onError: (e) => errors.push(e) });
-  engine.registerType("wbutton", 1, 0, "WButton", () => ({
-    outputPressed: () => calls.push("pressed"),
-    outputReleased: () => calls.push("released"),
-  }));
-  const make = (w = 75, h = 20) => {
-    const b = engine.create("button");
-    b.width = w;
-    b.height = h;
-    b.visible = true;
-    return b;
-  };
-  return { engine, calls, errors, make, pointer: engine.scene.pointer };
+  const h = testHost();
+  const make = (width = 75, height = 20) => h.make("button", { width, height });
+  return { ...h, make };
 }
 
 describe("button", () => {
@@ -72,7 +61,7 @@ describe("button", () => {
   });
 
   it("reports every press and lets it pass beneath; reports the release", () => {
-    const { engine, calls, make, pointer } = setup();
+    const { engine, take, make, pointer } = setup();
     const beneath = new PointerArea(engine.scene.root, { width: 200, height: 200 });
     const got: string[] = [];
     beneath.onPressed(() => got.push("beneath"));
@@ -85,21 +74,19 @@ describe("button", () => {
     pointer.release(10, 10);
     pointer.press(70, 19, { pointerType: "touch", id: 3 });
     pointer.release(70, 19, { id: 3 });
-    expect(calls).toEqual(["pressed", "released", "pressed", "released"]);
+    expect(take()).toEqual([["outputPressed"], ["outputReleased"], ["outputPressed"], ["outputReleased"]]);
     expect(got).toEqual(["beneath", "beneath"]);
   });
 
   it("reports a failing peer, still passes the press beneath and reports the release", () => {
-    const { engine, errors, pointer } = setup();
+    const { engine, errors, answers, pointer } = setup();
     const released: string[] = [];
     const beneath = new PointerArea(engine.scene.root, { width: 200, height: 200 });
     beneath.onPressed(() => released.push("beneath"));
-    engine.registerType("wbutton", 1, 0, "WButton", () => ({
-      outputPressed: () => {
-        throw new Error("host failed");
-      },
-      outputReleased: () => released.push("r"),
-    }));
+    answers.outputPressed = () => {
+      throw new Error("host failed");
+    };
+    answers.outputReleased = () => released.push("r");
     const b = engine.create("button");
     b.visible = true;
     b.z = 1;

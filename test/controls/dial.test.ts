@@ -1,12 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { Engine, Flickable, ManualClock, type PointerArea, type Rectangle, type Rotation, type Scale } from "../../src/index";
+import { Flickable, type PointerArea, type Rectangle, type Rotation, type Scale } from "../../src/index";
+import { testHost } from "../host";
 
 function setup() {
-  const calls: number[] = [];
-  const engine = new Engine({ clock: new ManualClock() });
-  engine.registerType("wdial", 1, 0, "WDial", () => ({ outputValue: (v: number) => calls.push(v) }));
-  const d = engine.create("dial");
-  const p = engine.scene.pointer;
+  const h = testHost();
+  const d = h.engine.create("dial");
+  const p = h.pointer;
+  /** The values reported to the peer so far. */
+  const outputs = () => h.calls.filter((c) => c[1] === "outputValue").map((c) => c[2] as number);
   /** Presses in the middle, moves to each point, releases there. */
   const turn = (...points: [number, number][]) => {
     p.press(37.5, 37.5);
@@ -14,7 +15,7 @@ function setup() {
     const last = points[points.length - 1] ?? [37.5, 37.5];
     p.release(last[0], last[1]);
   };
-  return { engine, calls, d, p, turn };
+  return { ...h, d, p, outputs, turn };
 }
 
 const dotCentre = (d: Rectangle) => {
@@ -24,7 +25,7 @@ const dotCentre = (d: Rectangle) => {
 
 describe("dial", () => {
   it("starts visible, 75 by 75, with its defaults and its look", () => {
-    const { engine, calls, d } = setup();
+    const { engine, outputs, d } = setup();
     expect([d.x, d.y, d.z, d.width, d.height, d.visible]).toEqual([0, 0, 0, 75, 75, true]);
     expect([d.value, d.minimum, d.maximum, d.angle, d.centerx, d.centery, d.dialscale, d.dialrange]).toEqual([0, 0, 63, 0, 37.5, 37.5, 1, 300]);
     expect([d.radius, d.borderWidth, d.borderColor, d.gradientTop, d.gradientBottom]).toEqual([37.5, 1, engine.intrf.borderColor, "lightgray", "gray"]);
@@ -38,7 +39,7 @@ describe("dial", () => {
     expect([rot.angle, rot.originX, rot.originY, scale.xScale, scale.yScale, scale.originX, scale.originY]).toEqual([-105, 37.5, 37.5, 0.666, 0.666, 37.5, 37.5]);
     expect(d.children[d.children.length - 1]).toMatchObject({ id: "wwidget", objectName: "widget" });
     expect(d.findChild("widget")).toHaveProperty("outputValue");
-    expect(calls).toEqual([]);
+    expect(outputs()).toEqual([]);
   });
 
   it("recomputes the scale only when an end of the range really changes", () => {
@@ -66,13 +67,13 @@ describe("dial", () => {
     ["a reversed range reports its minimum at the zero stop", { minimum: 80, maximum: 20 }, [36.5, below], 0, 80],
     ["a reversed range reports its maximum at the upper stop", { minimum: 80, maximum: 20 }, [37.5, below], 300, 20],
   ] as const)("%s", (_, range, [x, y], angle, value) => {
-    const { d, calls, turn } = setup();
+    const { d, outputs, turn } = setup();
     Object.assign(d, range);
     turn([x, y]);
     expect(d.angle).toBeCloseTo(angle, 4);
     expect(d.value).toBeCloseTo(value, 4);
-    expect(calls).toHaveLength(1);
-    expect(calls[0]).toBe(d.value);
+    expect(outputs()).toHaveLength(1);
+    expect(outputs()[0]).toBe(d.value);
   });
 
   it("takes 20 to 80 as a scale of 0.2 whichever end is written first", () => {
@@ -84,7 +85,7 @@ describe("dial", () => {
   });
 
   it("does not jump at the press, reports nothing at the press or release, and shows the pressed colours", () => {
-    const { engine, d, p, calls } = setup();
+    const { engine, d, p, outputs } = setup();
     d.value = 12;
     const dot = d.part<Rectangle>("slider");
     p.press(70, 10);
@@ -93,39 +94,39 @@ describe("dial", () => {
     expect(dot.gradientTop).toBe("#123456");
     p.release(70, 10);
     expect([dot.gradientTop, dot.gradientBottom]).toEqual(["gray", "lightgray"]);
-    expect([d.value, d.angle, calls]).toEqual([12, 12, []]);
+    expect([d.value, d.angle, outputs()]).toEqual([12, 12, []]);
   });
 
   it("ignores moves outside its square and resumes when the pointer comes back", () => {
-    const { d, p, calls } = setup();
+    const { d, p, outputs } = setup();
     p.press(37.5, 37.5);
     p.move(37.5, 0);
     p.move(37.5, -1);
     p.move(76, 37.5);
-    expect(calls).toHaveLength(1);
+    expect(outputs()).toHaveLength(1);
     expect(d.angle).toBeCloseTo(150.0012, 4);
     p.move(75, 37.5);
     p.release(200, 200);
     p.move(37.5, 0); // no press held: nothing
-    expect(calls.map((v) => +v.toFixed(4))).toEqual([150.0012, 240]);
+    expect(outputs().map((v) => +v.toFixed(4))).toEqual([150.0012, 240]);
   });
 
   it("reports the stop once for every move in the dead zone", () => {
-    const { calls, turn } = setup();
+    const { outputs, turn } = setup();
     turn([40, 74], [50, 74], [50, 74], [30, 74], [20, 74]);
-    expect(calls).toEqual([300, 300, 300, 0, 0]);
+    expect(outputs()).toEqual([300, 300, 300, 0, 0]);
   });
 
   it("shows a written value at its stop without reporting it, until a turn replaces it", () => {
-    const { d, calls, turn } = setup();
+    const { d, outputs, turn } = setup();
     d.maximum = 100;
     d.value = 200;
-    expect([d.value, d.angle, calls]).toEqual([200, 300, []]);
+    expect([d.value, d.angle, outputs()]).toEqual([200, 300, []]);
     d.value = -5;
     expect([d.value, d.angle]).toEqual([-5, 0]);
     turn([37.5, 0]);
     expect(d.value).toBeCloseTo(50.0004, 4);
-    expect(calls).toHaveLength(1);
+    expect(outputs()).toHaveLength(1);
   });
 
   it("with equal ends rests the dot at a stop, and at the zero stop for the value on them", () => {
@@ -143,7 +144,7 @@ describe("dial", () => {
   });
 
   it("with equal ends reports the minimum for every turn", () => {
-    const { d, calls, turn } = setup();
+    const { d, outputs, turn } = setup();
     d.minimum = 10;
     d.maximum = 10;
     turn([37.5, 0]);
@@ -152,7 +153,7 @@ describe("dial", () => {
     turn([37.5, 0]);
     // The value stayed, so the dot keeps the pointer's angle.
     expect(d.angle).toBeCloseTo(150.0012, 4);
-    expect(calls).toEqual([10, 10]);
+    expect(outputs()).toEqual([10, 10]);
   });
 
   it.each([
@@ -195,7 +196,7 @@ describe("dial", () => {
   });
 
   it("keeps its press when it lies in a scrolling view", () => {
-    const { engine, calls, p } = setup();
+    const { engine, outputs, p } = setup();
     const view = new Flickable(engine.scene.root, { x: 100, width: 100, height: 100, contentHeight: 400 });
     engine.create("dial", view.contentItem);
     p.press(137.5, 10);
@@ -203,7 +204,7 @@ describe("dial", () => {
     p.move(137.5, 74);
     p.release(137.5, 74);
     expect(view.contentY).toBe(0);
-    expect(calls).toEqual([240, 300]);
+    expect(outputs()).toEqual([240, 300]);
   });
 
   it("follows intrf's border colour", () => {

@@ -1,33 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { Engine, ManualClock, PointerArea, type Rectangle, type Text } from "../../src/index";
+import { PointerArea, type Rectangle, type Text } from "../../src/index";
+import { testHost } from "../host";
 
 const KEY = "application/control";
 
 function setup(tips: Record<string, string> = { true: "inside", false: "outside" }) {
-  const calls: unknown[][] = [];
-  const engine = new Engine({
-    clock: new ManualClock(),
-    intrf: {
-      postCommand: (...a) => calls.push(["postCommand", ...a]),
-      dropEvent: (...a) => calls.push(["dropEvent", ...a]),
-    },
-  });
-  engine.registerType("wdropsite", 1, 0, "WDropSite", () => ({
-    getToolTip: (inside: boolean) => {
-      calls.push(["getToolTip", inside]);
-      return tips[String(inside)];
-    },
-    deleteChild: () => calls.push(["deleteChild"]),
-    properties: () => calls.push(["properties"]),
-  }));
-  const make = (x = 0, y = 0) => {
-    const s = engine.create("dropsite");
-    s.x = x;
-    s.y = y;
-    s.visible = true;
-    return s;
-  };
-  return { engine, calls, make, pointer: engine.scene.pointer, drag: engine.scene.drag };
+  const h = testHost({ answers: { getToolTip: (inside: boolean) => tips[String(inside)] } });
+  const make = (x = 0, y = 0) => h.make("dropsite", { x, y });
+  return { ...h, make };
 }
 
 const look = (s: Rectangle) => {
@@ -77,10 +57,10 @@ describe("dropsite", () => {
   });
 
   it.each([true, false])("sends the tool tip to the status bar on each change of hover (enableDrop %s)", (enableDrop) => {
-    const { calls, make, pointer } = setup({ true: "over <i>it</i>", false: "" });
+    const { take, make, pointer } = setup({ true: "over <i>it</i>", false: "" });
     const s = make(100, 100);
     s.enableDrop = enableDrop;
-    expect(calls).toEqual([]);
+    expect(take()).toEqual([]);
     pointer.hover(50, 50);
     pointer.hover(150, 150);
     pointer.hover(160, 170); // moving within is no change
@@ -93,7 +73,7 @@ describe("dropsite", () => {
       ["getToolTip", false],
       ["postCommand", "statusbar", ""],
     ];
-    expect(calls).toEqual([...pass, ...pass]);
+    expect(take()).toEqual([...pass, ...pass]);
   });
 
   it.each([
@@ -116,7 +96,7 @@ describe("dropsite", () => {
   });
 
   it("calls the chosen entry's peer operation once, and nothing for a disabled entry or a dismissal", () => {
-    const { engine, calls, make, pointer } = setup();
+    const { engine, take, make, pointer } = setup();
     const s = make();
     const open = () => {
       pointer.press(10, 10, { button: "right" });
@@ -135,7 +115,7 @@ describe("dropsite", () => {
     open();
     pointer.press(500, 500); // a press outside closes it
     expect(engine.scene.popup).toBeNull();
-    expect(calls.filter((c) => c[0] !== "getToolTip" && c[0] !== "postCommand")).toEqual([["deleteChild"], ["properties"]]);
+    expect(take().filter((c) => c[0] !== "getToolTip" && c[0] !== "postCommand")).toEqual([["deleteChild"], ["properties"]]);
   });
 
   it("lets a primary press or a touch pass beneath, and passes on the click of a secondary press", () => {
@@ -158,16 +138,16 @@ describe("dropsite", () => {
   });
 
   it("refuses a drag without the control key and reports none of its drop", () => {
-    const { calls, make, drag } = setup();
+    const { take, make, drag } = setup();
     make();
     expect(drag.enter(50, 50, { text: "plain" })).toBe(false);
     drag.move(60, 60);
     expect(drag.drop(60, 60)).toEqual({ taken: false, accepted: false });
-    expect(calls).toEqual([]);
+    expect(take()).toEqual([]);
   });
 
   it.each([true, false])("reports each drop with the text, the data and its peer, unchanged (enableDrop %s)", (enableDrop) => {
-    const { calls, make, drag } = setup();
+    const { take, make, drag } = setup();
     const s = make(100, 0);
     s.enableDrop = enableDrop;
     const wwidget = s.findChild("widget");
@@ -176,14 +156,14 @@ describe("dropsite", () => {
     expect(drag.drop(150, 50)).toEqual({ taken: true, accepted: false });
     drag.enter(150, 50, { text: "", data: { [KEY]: "" } });
     drag.drop(150, 50);
-    expect(calls).toEqual([
+    expect(take()).toEqual([
       ["dropEvent", "Fader <1>", "slider;id=7", wwidget],
       ["dropEvent", "", "", wwidget],
     ]);
   });
 
   it("takes no press, hover or drop while hidden", () => {
-    const { engine, calls, make, pointer, drag } = setup();
+    const { engine, take, make, pointer, drag } = setup();
     const s = make();
     s.visible = false;
     pointer.hover(50, 50);
@@ -191,6 +171,6 @@ describe("dropsite", () => {
     pointer.release(50, 50);
     expect(drag.enter(50, 50, { text: "t", data: { [KEY]: "d" } })).toBe(false);
     drag.drop(50, 50);
-    expect([engine.scene.popup, calls]).toEqual([null, []]);
+    expect([engine.scene.popup, take()]).toEqual([null, []]);
   });
 });

@@ -1,31 +1,26 @@
 import { describe, expect, it } from "vitest";
-import { type Call, Engine, type GraphInstance, type IntrfValues, ManualClock, type Rectangle, type RecordingContext } from "../../src/index";
+import { type Call, type GraphInstance, type IntrfValues, type Rectangle, type RecordingContext } from "../../src/index";
+import { testHost } from "../host";
 
-/** A peer answering a series of frequencies from `min` by `ratio`, with the given values. */
-function seriesPeer(values: number[], min = 20, ratio = 10) {
-  const asked: string[] = [];
-  return {
-    asked,
-    native: {
-      getMinimum: () => (asked.push("getMinimum"), min),
-      getIncrement: () => (asked.push("getIncrement"), ratio),
-      getCount: () => (asked.push("getCount"), values.length),
-      getData: (i: number) => (asked.push(`getData ${i}`), values[i] ?? 0),
-    },
-  };
-}
-
+/** A graph whose peer answers a series of frequencies from `min` by `ratio`, with the given values. */
 function setup(settings: Partial<IntrfValues> = {}, values: number[] = [], min = 20, ratio = 10) {
-  const peer = seriesPeer(values, min, ratio);
-  const errors: unknown[] = [];
-  const engine = new Engine({ clock: new ManualClock(), intrf: settings, onError: (e) => errors.push(e) });
-  engine.registerType("wgraph", 1, 0, "WGraph", () => peer.native);
-  const g: GraphInstance = engine.create("graph");
+  const h = testHost({
+    intrf: settings,
+    answers: {
+      getMinimum: () => min,
+      getIncrement: () => ratio,
+      getCount: () => values.length,
+      getData: (i: number) => values[i] ?? 0,
+    },
+  });
+  const g: GraphInstance = h.engine.create("graph");
+  /** The peer's queries so far, each getData with its index. */
+  const asked = () => h.calls.map(([, op, ...args]) => (op === "getData" ? `getData ${args[0]}` : op));
   const draw = () => {
-    engine.scene.paint();
+    h.scene.paint();
     return calls(g);
   };
-  return { engine, g, asked: peer.asked, errors, draw };
+  return { ...h, g, asked, draw };
 }
 
 const calls = (g: GraphInstance): Call[] => (g.context as RecordingContext | null)?.calls ?? [];
@@ -197,35 +192,31 @@ describe("graph", () => {
     ])("a series of %i points: asks %j and draws %i line(s)", (n, want, lines) => {
       const { asked, draw } = setup({}, [-10, -20, -30].slice(0, n));
       const p = picture(draw());
-      expect(asked).toEqual(want);
+      expect(asked()).toEqual(want);
       expect(p.series.length).toBe(1 + lines);
     });
 
     it("asks for the count again before every point", () => {
-      const { g, draw } = setup();
+      const { answers, draw } = setup();
       let count = 5;
       const asked: number[] = [];
-      Object.assign(g.findChild("widget")!, {
-        getCount: () => count--,
-        getData: (i: number) => (asked.push(i), 0),
-      });
+      answers.getCount = () => count--;
+      answers.getData = (i: number) => (asked.push(i), 0);
       draw();
       // 5 > 1, 4 > 2, then 3 is not above 3.
       expect(asked).toEqual([0, 1, 2]);
     });
 
     it("maps each point with the settings as they stand at that point", () => {
-      const { engine, g, draw } = setup({}, [0, 0, 0], 20, 10);
-      Object.assign(g.findChild("widget")!, {
-        getData: (i: number) => {
-          if (i === 2) {
-            engine.intrf.graphVMinValue = -30;
-            engine.intrf.graphLMargin = 0;
-            engine.intrf.graphTMargin = 0;
-          }
-          return 0;
-        },
-      });
+      const { engine, g, answers, draw } = setup({}, [0, 0, 0], 20, 10);
+      answers.getData = (i: number) => {
+        if (i === 2) {
+          engine.intrf.graphVMinValue = -30;
+          engine.intrf.graphLMargin = 0;
+          engine.intrf.graphTMargin = 0;
+        }
+        return 0;
+      };
       const p = picture(draw());
       // vscale stays 340 / 60 from the start; the last point sees VMin -30 and a plot at (0, 0), 360 high.
       expect(p.series[0]).toEqual([50, 20]);
@@ -239,22 +230,22 @@ describe("graph", () => {
     it.each(["loglin", "LOGLIN", "Loglin", "", "LogLin "])("type %j draws nothing and asks nothing until it becomes LogLin", (type) => {
       const { engine, g, asked, draw } = setup({ graphType: type }, [-1, -2]);
       draw();
-      expect([g.hasContext, asked]).toEqual([false, []]);
+      expect([g.hasContext, asked()]).toEqual([false, []]);
       engine.intrf.graphType = "LogLin";
       g.requestPaint();
       expect(picture(draw()).series.length).toBe(2);
-      expect(asked[0]).toBe("getMinimum");
+      expect(asked()[0]).toBe("getMinimum");
     });
 
     it("draws once: a later paint after any change draws and asks nothing", () => {
       const { engine, g, asked, draw } = setup({}, [-1, -2]);
       const first = draw().length;
-      const queries = asked.length;
+      const queries = asked().length;
       engine.intrf.graphType = "LinLin";
       engine.intrf.graphVDivision = 3;
       g.width = 200;
       g.requestPaint();
-      expect([draw().length, asked.length]).toEqual([first, queries]);
+      expect([draw().length, asked().length]).toEqual([first, queries]);
     });
 
     it.each([
@@ -328,7 +319,7 @@ describe("graph", () => {
       expect(p.horizontal.length).toBe(5);
       expect(p.texts.filter((t) => t[1] === 45).length).toBe(7);
       // The peer is asked as usual; no point has a finite position, so none reaches the context.
-      expect(asked.length).toBe(6);
+      expect(asked().length).toBe(6);
       expect(p.series).toEqual([]);
       expect(cs.at(-1)).toEqual(["restore"]);
     });
@@ -396,7 +387,7 @@ describe("graph", () => {
         ["font", "12px sans-serif"],
         ["lineWidth", 1],
       ]);
-      expect(asked).toEqual([]);
+      expect(asked()).toEqual([]);
       const strokes = cs.flatMap((c, i) => (c[0] === "stroke" ? [i] : []));
       expect(strokes.length).toBe(2);
       // No new path between the strokes: the second one draws the vertical lines again.

@@ -1,28 +1,20 @@
 import { describe, expect, it } from "vitest";
-import { Engine, Flickable, type Item, ManualClock, PointerArea, type Rectangle, type Timer } from "../../src/index";
+import { Flickable, type Item, PointerArea, type Rectangle, type Timer } from "../../src/index";
 import type { SliderDragArea, SliderGroove, SliderInstance } from "../../src/controls/slider";
+import { testHost } from "../host";
 
 const G1 = "#000001";
 const G2 = "#000002";
 const OPEN = "#000003";
 
 function setup() {
-  const clock = new ManualClock();
-  const errors: unknown[] = [];
-  const engine = new Engine({ clock, onError: (e) => errors.push(e), intrf: { grooveColor1: G1, grooveColor2: G2, openColor: OPEN } });
+  const h = testHost({ intrf: { grooveColor1: G1, grooveColor2: G2, openColor: OPEN } });
   /** Each report with the knob top at the moment of the call. */
   const reports: [number, number][] = [];
   let last: SliderInstance | null = null;
-  engine.registerType("wslider", 1, 0, "WSlider", () => ({
-    outputValue: (v: number) => reports.push([v, last ? last.part<Rectangle>("knob1").y : NaN]),
-  }));
-  const create = (parent?: Item) => {
-    const f = engine.create("slider", parent);
-    last = f;
-    f.visible = true;
-    return f;
-  };
-  return { clock, engine, errors, reports, create, pointer: engine.scene.pointer };
+  h.answers.outputValue = (v: number) => reports.push([v, last ? last.part<Rectangle>("knob1").y : NaN]);
+  const create = (parent?: Item) => (last = h.make("slider", {}, parent));
+  return { ...h, reports, create };
 }
 
 /** Width 25, height 200 written after creation, range 0 to 128, then the value written. */
@@ -451,15 +443,13 @@ describe("fader: empty range and no travel", () => {
 
 describe("fader: the host answering a report", () => {
   it("places and reports a value the host writes back from inside outputValue", () => {
-    const { engine } = setup();
+    const { engine, answers } = setup();
     const reports: number[] = [];
     let f: SliderInstance | null = null;
-    engine.registerType("wslider", 1, 0, "WSlider", () => ({
-      outputValue: (v: number) => {
-        reports.push(v);
-        if (v > 100) f!.value = 100; // a host that clamps
-      },
-    }));
+    answers.outputValue = (v: number) => {
+      reports.push(v);
+      if (v > 100) f!.value = 100; // a host that clamps
+    };
     f = engine.create("slider");
     f.height = 200;
     f.value = 120;
