@@ -94,6 +94,9 @@ function slotOf(name: string): string {
 }
 const isSlot = (key: string): boolean => key.charCodeAt(0) === 36;
 
+/** Prototypes whose classes have made their accessors. */
+const prepared = new WeakSet<object>();
+
 /** One getter and setter per property name, shared by every object that declares it. */
 const accessors = new Map<string, PropertyDescriptor>();
 function accessorOf(name: string): PropertyDescriptor {
@@ -268,18 +271,23 @@ export class SceneObject {
    * passes its prototype as `shared`: the accessors are then made once for every instance.
    */
   declare<S extends Decls>(decls: S, shared?: object): this & Values<S> {
-    for (const name in decls) this.defineProp(name, decls[name]!, shared);
+    const slots = this as unknown as Slots;
+    const sink = this.errorSink;
+    for (const name in decls) {
+      const key = slotOf(name);
+      if (slots[key] !== undefined) throw new Error(`property "${name}" is declared twice on ${this.describe()}`);
+      const d = decls[name]!;
+      slots[key] = new Prop(d.kind, d.init, sink);
+    }
+    if (shared) {
+      if (!prepared.has(shared)) {
+        for (const name in decls) if (!Object.hasOwn(shared, name)) Object.defineProperty(shared, name, accessorOf(name));
+        prepared.add(shared);
+      }
+    } else {
+      for (const name in decls) Object.defineProperty(this, name, accessorOf(name));
+    }
     return this as this & Values<S>;
-  }
-
-  protected defineProp<T>(name: string, s: PropDecl<T>, shared?: object): Prop<T> {
-    const key = slotOf(name);
-    if (Object.hasOwn(this, key)) throw new Error(`property "${name}" is declared twice on ${this.describe()}`);
-    const prop = new Prop<T>(s.kind, s.init, this.errorSink);
-    (this as unknown as Slots)[key] = prop;
-    if (!shared) Object.defineProperty(this, name, accessorOf(name));
-    else if (!Object.hasOwn(shared, name)) Object.defineProperty(shared, name, accessorOf(name));
-    return prop;
   }
 
   /** The names of the declared properties, in declaration order. */

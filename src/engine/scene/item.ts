@@ -128,12 +128,12 @@ export class Item extends SceneObject {
   }
 
   readonly transforms: readonly Transform[];
-  // Derived on first use: most items are never asked.
-  private matrixNode: (() => Matrix) | null = null;
-  private shownNode: (() => boolean) | null = null;
-  private activeNode: (() => boolean) | null = null;
-  private sceneNode: (() => Matrix) | null = null;
-  private inverseNode: (() => Matrix) | null = null;
+  // Derived on first use: most items are never asked. Null on the prototype until then.
+  declare private matrixNode: (() => Matrix) | null;
+  declare private shownNode: (() => boolean) | null;
+  declare private activeNode: (() => boolean) | null;
+  declare private sceneNode: (() => Matrix) | null;
+  declare private inverseNode: (() => Matrix) | null;
 
   constructor(parent: Item | null, o: ItemOptions = {}) {
     super(parent);
@@ -245,6 +245,8 @@ export class Item extends SceneObject {
     return true;
   }
 }
+
+Object.assign(Item.prototype, { matrixNode: null, shownNode: null, activeNode: null, sceneNode: null, inverseNode: null });
 
 export interface Margins {
   left?: Num;
