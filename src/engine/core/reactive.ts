@@ -89,20 +89,24 @@ export class Prop<T = unknown> {
 
   private bind(b: Binding<T>): void {
     this.binding = b;
-    if (!this.head) {
-      this.head = computed<T>((prev) => {
-        // Read in either mode, so that replacing the binding by a value is a change too.
-        this.tracked()();
-        const bound = this.binding;
-        const v = bound ? this.evaluate(bound, prev) : this.raw;
-        return prev !== undefined && Object.is(prev, v) ? prev : v;
-      });
-    }
     this.bump();
   }
 
+  // Made on the first read of a bound property: many bindings are never read headless.
+  private makeHead(): () => T {
+    return (this.head = computed<T>((prev) => {
+      // Read in either mode, so that replacing the binding by a value is a change too.
+      this.tracked()();
+      const bound = this.binding;
+      const v = bound ? this.evaluate(bound, prev) : this.raw;
+      return prev !== undefined && Object.is(prev, v) ? prev : v;
+    }));
+  }
+
   get(): T {
-    if (this.head) return this.head();
+    const head = this.head;
+    if (head) return head();
+    if (this.binding) return this.makeHead()();
     if (getActiveSub() !== undefined) this.tracked()();
     return this.raw;
   }
@@ -117,12 +121,14 @@ export class Prop<T = unknown> {
    * from every live property it ever read.
    */
   dispose(): void {
+    const binding = this.binding;
     const head = this.head;
-    if (!head || !this.binding) return;
-    this.raw = untracked(head);
+    if (!binding) return;
+    // A binding never read is evaluated once more, guarded, so the value stays readable.
+    this.raw = head ? untracked(head) : untracked(() => this.evaluate(binding, undefined));
     this.binding = null;
     this.bump();
-    untracked(head);
+    if (head) untracked(head);
   }
 
   /**
