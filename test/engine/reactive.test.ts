@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { SceneObject, construct, type Scene, Prop, bool, color, int, pixels, real, string, Scope } from "../../src/engine";
+import { SceneObject, construct, type Scene, Prop, bool, color, int, pixels, real, string, Scope, effect } from "../../src/engine";
 
 describe("property kinds", () => {
   it.each([
@@ -243,5 +243,27 @@ describe("a property held to a rule", () => {
     expect(p.value).toBe(10);
     p.top = 11;
     expect(p.value).toBe(11);
+  });
+});
+
+describe("plain values", () => {
+  it("a property read and written plainly still follows once something reactive reads it", () => {
+    const o = new SceneObject(null);
+    const p = o.declare({ n: int(1), s: string("a"), b: bool(true) });
+    p.n = 2.9; // coerced as an int while plain
+    p.b = "false" as unknown as boolean;
+    expect([p.n, p.b, o.get("s")]).toEqual([2, false, "a"]);
+    const seen: number[] = [];
+    const stop = effect(() => seen.push(p.n));
+    p.n = 3;
+    p.n = 3.2;
+    o.set("n", () => p.s.length * 10);
+    p.s = "abc";
+    stop();
+    expect(seen).toEqual([2, 3, 10, 30]);
+    const q = o.prop<string>("s");
+    q.set("xy");
+    expect([p.s, p.n]).toEqual(["xy", 20]);
+    expect(() => o.prop("nope")).toThrow(/no property "nope"/);
   });
 });

@@ -8,6 +8,9 @@ import {
   type Values,
   batch,
   bumpVersion,
+  coerce,
+  getActiveSub,
+  type Kind,
   reportError,
   signal,
   untracked,
@@ -83,8 +86,11 @@ type Counter = { (): number; (v: number): void };
 const bump = bumpVersion;
 
 // A property lives in a field of its object named after it with a leading "$", so that an
-// object keeps no table of its own: the fields of objects made alike share one layout.
-type Slots = Record<string, Prop<any> | undefined>;
+// object keeps no table of its own: the fields of objects made alike share one layout. The
+// field holds the plain value until the property is bound or read reactively; from then on
+// it holds the property's `Prop`. Most properties of most instances stay plain values.
+type Slot = Prop<any> | number | string | boolean | undefined;
+type Slots = Record<string, Slot>;
 const slotKeys = new Map<string, string>();
 /** The field of a property; one string per name, so that every object's field has the same key. */
 function slotOf(name: string): string {
@@ -94,28 +100,59 @@ function slotOf(name: string): string {
 }
 const isSlot = (key: string): boolean => key.charCodeAt(0) === 36;
 
+/** Each shared getter's kind, for the lookup by name. */
+const accessorKinds = new WeakMap<object, Kind>();
+
 /** Prototypes whose classes have made their accessors. */
 const prepared = new WeakSet<object>();
 
-/** One getter and setter per property name, shared by every object that declares it. */
-const accessors = new Map<string, PropertyDescriptor>();
-function accessorOf(name: string): PropertyDescriptor {
-  let d = accessors.get(name);
+/** The property behind a field, made from its plain value when first needed. */
+function propIn(o: SceneObject, key: string, kind: Kind): Prop<any> {
+  const slots = o as unknown as Slots;
+  const v = slots[key];
+  if (v instanceof Prop) return v;
+  const p = new Prop(kind, v, o.errorSink);
+  slots[key] = p;
+  return p;
+}
+
+/** One getter and setter per property name and kind, shared by every object that declares it. */
+const accessors = new Map<string, PropertyDescriptor & { kind: Kind }>();
+function accessorOf(name: string, kind: Kind): PropertyDescriptor {
+  const id = kind + " " + name;
+  let d = accessors.get(id);
   if (!d) {
     const key = slotOf(name);
     d = {
-      get(this: Slots) {
-        return this[key]!.get();
+      kind,
+      get(this: SceneObject) {
+        const v = (this as unknown as Slots)[key];
+        if (v instanceof Prop) return v.get();
+        // What reads reactively must hear of later changes: it gets the property.
+        return getActiveSub() === undefined ? v : propIn(this, key, kind).get();
       },
-      set(this: Slots, v: unknown) {
-        this[key]!.set(v);
+      set(this: SceneObject, v: unknown) {
+        const slot = (this as unknown as Slots)[key];
+        if (slot instanceof Prop) slot.set(v);
+        else if (typeof v === "function") propIn(this, key, kind).set(v);
+        else (this as unknown as Slots)[key] = coerce(kind, v);
       },
       enumerable: true,
       configurable: true,
     };
-    accessors.set(name, d);
+    accessors.set(id, d);
+    accessorKinds.set(d.get!, kind);
   }
   return d;
+}
+
+/** The kind of a declared property, from its accessor. */
+function kindOf(o: object, name: string): Kind | null {
+  for (let p: object | null = o; p; p = Object.getPrototypeOf(p) as object | null) {
+    const d = Object.getOwnPropertyDescriptor(p, name);
+    if (d) return accessorKinds.get(d.get!) ?? null;
+  }
+  return null;
 }
 
 export class SceneObject {
@@ -272,20 +309,19 @@ export class SceneObject {
    */
   declare<S extends Decls>(decls: S, shared?: object): this & Values<S> {
     const slots = this as unknown as Slots;
-    const sink = this.errorSink;
     for (const name in decls) {
       const key = slotOf(name);
       if (slots[key] !== undefined) throw new Error(`property "${name}" is declared twice on ${this.describe()}`);
       const d = decls[name]!;
-      slots[key] = new Prop(d.kind, d.init, sink);
+      slots[key] = typeof d.init === "function" ? new Prop(d.kind, d.init, this.errorSink) : coerce(d.kind, d.init);
     }
     if (shared) {
       if (!prepared.has(shared)) {
-        for (const name in decls) if (!Object.hasOwn(shared, name)) Object.defineProperty(shared, name, accessorOf(name));
+        for (const name in decls) if (!Object.hasOwn(shared, name)) Object.defineProperty(shared, name, accessorOf(name, decls[name]!.kind));
         prepared.add(shared);
       }
     } else {
-      for (const name in decls) Object.defineProperty(this, name, accessorOf(name));
+      for (const name in decls) Object.defineProperty(this, name, accessorOf(name, decls[name]!.kind));
     }
     return this as this & Values<S>;
   }
@@ -296,9 +332,12 @@ export class SceneObject {
   }
 
   prop<T = unknown>(name: string): Prop<T> {
-    const p = (this as unknown as Slots)[slotOf(name)];
-    if (!p) throw new Error(`${this.describe()} has no property "${name}"`);
-    return p as Prop<T>;
+    const key = slotOf(name);
+    const slot = (this as unknown as Slots)[key];
+    if (slot instanceof Prop) return slot as Prop<T>;
+    const kind = slot === undefined ? null : kindOf(this, name);
+    if (!kind) throw new Error(`${this.describe()} has no property "${name}"`);
+    return propIn(this, key, kind) as Prop<T>;
   }
 
   get(name: string): unknown {
@@ -368,7 +407,10 @@ export class SceneObject {
     const disposers = this.disposers;
     this.disposers = null;
     if (disposers) for (let i = disposers.length - 1; i >= 0; i--) disposers[i]!();
-    for (const k of Object.keys(this)) if (isSlot(k)) (this as unknown as Slots)[k]!.dispose();
+    for (const k of Object.keys(this)) {
+      const slot = (this as unknown as Slots)[k];
+      if (slot instanceof Prop && isSlot(k)) slot.dispose();
+    }
     this.onDestroyed();
     this.setParent(null);
   }

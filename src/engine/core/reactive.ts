@@ -294,7 +294,7 @@ export function disposableComputed<T>(fn: () => T): [read: () => T, dispose: Dis
   return [read, dispose];
 }
 
-export { computed, signal };
+export { computed, getActiveSub, signal };
 
 // ---- property declarations, as templates make them----------------------------------------
 
