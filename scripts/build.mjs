@@ -50,12 +50,12 @@ function specifier(node) {
 }
 
 /** The specifier naming the emitted file: "./x" becomes "./x.js" or "./x/index.js". */
-function complete(from, spec, ext) {
-  if (spec.endsWith(".js")) return spec;
-  const base = resolve(dirname(from), spec);
-  if (existsSync(base + ext)) return spec + ".js";
-  if (existsSync(join(base, "index" + ext))) return spec.replace(/\/$/, "") + "/index.js";
-  throw new Error(`${from}: cannot resolve "${spec}"`);
+function complete(from, specifier, ext) {
+  if (specifier.endsWith(".js")) return specifier;
+  const base = resolve(dirname(from), specifier);
+  if (existsSync(base + ext)) return specifier + ".js";
+  if (existsSync(join(base, "index" + ext))) return specifier.replace(/\/$/, "") + "/index.js";
+  throw new Error(`${from}: cannot resolve "${specifier}"`);
 }
 
 function files(dir) {
