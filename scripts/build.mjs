@@ -50,11 +50,11 @@ function specifier(node) {
 }
 
 /** The specifier naming the emitted file: "./x" becomes "./x.js" or "./x/index.js". */
-function complete(from, specifier, ext) {
-  if (specifier.endsWith(".js")) return specifier;
-  const base = resolve(dirname(from), specifier);
-  if (existsSync(base + ext)) return specifier + ".js";
-  if (existsSync(join(base, "index" + ext))) return specifier.replace(/\/$/, "") + "/index.js";
+function complete(from, request, ext) {
+  if (request.endsWith(".js")) return request;
+  const base = resolve(dirname(from), request);
+  if (existsSync(base + ext)) return request + ".js";
+  if (existsSync(join(base, "index" + ext))) return request.replace(/\/$/, "") + "/index.js";
   throw new Error(`${from}: cannot resolve "${specifier}"`);
 }
 
