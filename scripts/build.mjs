@@ -55,7 +55,7 @@ function complete(from, request, ext) {
   const base = resolve(dirname(from), request);
   if (existsSync(base + ext)) return request + ".js";
   if (existsSync(join(base, "index" + ext))) return request.replace(/\/$/, "") + "/index.js";
-  throw new Error(`${from}: cannot resolve "${specifier}"`);
+  throw new Error(`${from}: cannot resolve "${request}"`);
 }
 
 function files(dir) {
