@@ -67,9 +67,22 @@ export function peer<T extends object>(root: SceneObject, module: string, versio
   return node.native as T;
 }
 
-/** Gives an instance its operations, callable from outside, typed on the instance. */
-export function operations<T extends object, O extends Record<string, (...args: any[]) => unknown>>(target: T, ops: O): T & O {
-  return Object.assign(target, ops);
+/**
+ * Gives an instance its operations, callable from outside, typed on the instance. Once the
+ * instance is destroyed an operation does nothing, gives undefined and reports the call, so
+ * no peer hears from a dead instance.
+ */
+export function operations<T extends SceneObject, O extends Record<string, (...args: any[]) => unknown>>(target: T, ops: O): T & O {
+  const guarded: Record<string, (...args: unknown[]) => unknown> = {};
+  for (const name of Object.keys(ops)) {
+    const op = ops[name]!;
+    guarded[name] = (...args) => {
+      if (!target.destroyed) return op(...args);
+      target.errorSink(new Error(`${name}() was called on ${target.describe()} after it was destroyed; the call does nothing`));
+      return undefined;
+    };
+  }
+  return Object.assign(target, guarded) as T & O;
 }
 
 export type ComponentStatus = "null" | "ready" | "loading" | "error";
@@ -103,12 +116,28 @@ export class Engine<I = any> {
   private readonly documents = new Map<string, TemplateDef<I> | PendingDocument>();
   private translator: (text: string) => string = (t) => t;
   private readonly ctx: TemplateContext<I>;
+  /** Where what this engine makes reports its errors when it is in no scene (taken out, or destroyed). */
+  private readonly sink = (e: unknown): void => this.scene.reportError(e);
 
   constructor(o: EngineOptions<I>) {
     this.scene = new Scene(o.clock);
     if (o.onError) this.scene.onError = o.onError;
     this.intrf = o.intrf;
+    // The shared object is in no scene: a binding of the host's on it that throws reaches the host's hook.
+    if (o.intrf instanceof SceneObject) o.intrf.reportErrorsTo(this.sink);
     this.ctx = { engine: this, intrf: this.intrf, tr: (t) => this.translator(t) };
+  }
+
+  get destroyed(): boolean {
+    return this.scene.destroyed;
+  }
+
+  /**
+   * Destroys every instance and every object in the scene, and lets go of every press, drag,
+   * menu and focus; what is left can be collected. The engine makes nothing afterwards.
+   */
+  destroy(): void {
+    this.scene.destroy();
   }
 
   get clock(): Clock {
@@ -135,6 +164,7 @@ export class Engine<I = any> {
   }
 
   private instantiate(def: TemplateDef<I>, parent: Item | null): Item {
+    if (this.destroyed) throw new Error(`the engine is destroyed: it makes no "${def.name}"`);
     creating.push(this as Engine);
     try {
       return construct(() => {
@@ -142,7 +172,7 @@ export class Engine<I = any> {
         root.isInstanceRoot = true;
         root.setParent(parent);
         return root;
-      });
+      }, this.sink);
     } finally {
       creating.pop();
     }

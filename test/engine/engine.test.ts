@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { ManualClock, Engine, peer, template, Item, PointerArea, int, Timer } from "../../src/engine";
+import { ManualClock, Engine, peer, template, operations, Item, PointerArea, int, Timer } from "../../src/engine";
+import { Engine as FullEngine, createIntrf } from "../../src/index";
+import { testHost } from "../host";
 
 const probe = template("probe", () => {
   const root = new Item(null, { id: "probe1", width: 10, height: 10 });
@@ -183,5 +185,85 @@ describe("joining the tree", () => {
     const before = e.scene.root.children.length;
     expect(() => e.create("failing")).toThrow("no");
     expect(e.scene.root.children.length).toBe(before);
+  });
+});
+
+describe("errors outside a scene, and destroyed instances", () => {
+  const withOps = template("withOps", () => {
+    const root = new Item(null, { id: "withOps1" });
+    const native = peer<{ ask(): number }>(root, "wprobe", "1.0", "WProbe");
+    return operations(root, { ask: () => native.ask(), twice: (n: number) => 2 * n });
+  });
+
+  function host() {
+    const asked: string[] = [];
+    const { engine: e, errors } = testHost();
+    e.registerType("wprobe", 1, 0, "WProbe", () => ({ ask: () => (asked.push("ask"), 7) }));
+    e.registerTemplate(withOps);
+    const console = vi.spyOn(globalThis.console, "error").mockImplementation(() => {});
+    return { e, errors, asked, console };
+  }
+
+  it("reaches the engine's hook, not the console: a throwing binding on intrf, or on a destroyed instance, and a write of no kind", () => {
+    const { e, errors, console } = host();
+    try {
+      e.intrf.set("textSize", () => {
+        throw new Error("host binding on intrf");
+      });
+      void e.intrf.textSize;
+      const inst = e.create("button");
+      inst.destroy();
+      inst.set("width", () => {
+        throw new Error("binding on a dead instance");
+      });
+      void inst.width;
+      expect(() => inst.set("height", Symbol("no number"))).not.toThrow();
+      // Taken out of its scene, an instance still reports to the engine that made it.
+      const other = e.create("slider");
+      other.setParent(null);
+      other.set("value", () => {
+        throw new Error("binding out of the scene");
+      });
+      void other.value;
+      expect(errors.map((x) => (x as Error).message)).toEqual([
+        "host binding on intrf",
+        "binding on a dead instance",
+        "Cannot convert a Symbol value to a number",
+        "binding out of the scene",
+      ]);
+      expect(console).not.toHaveBeenCalled();
+    } finally {
+      console.mockRestore();
+    }
+  });
+
+  it("an intrf shared by two engines reports to the first that took it", () => {
+    const first: unknown[] = [];
+    const shared = createIntrf();
+    new FullEngine({ intrf: shared, onError: (x) => first.push(x) });
+    new FullEngine({ intrf: shared, onError: () => expect.fail("the second engine heard of it") });
+    shared.set("borderColor", () => {
+      throw new Error("shared");
+    });
+    void shared.borderColor;
+    expect(first).toHaveLength(1);
+  });
+
+  it("an operation on a destroyed instance does nothing, calls no peer and reports the call", () => {
+    const { e, errors, asked, console } = host();
+    try {
+      const inst = e.create("withOps") as Item & { ask(): number; twice(n: number): number };
+      expect([inst.ask(), inst.twice(4)]).toEqual([7, 8]);
+      inst.destroy();
+      expect([inst.ask(), inst.twice(4)]).toEqual([undefined, undefined]);
+      expect(asked).toEqual(["ask"]);
+      expect(errors.map((x) => (x as Error).message)).toEqual([
+        "ask() was called on withOps1 after it was destroyed; the call does nothing",
+        "twice() was called on withOps1 after it was destroyed; the call does nothing",
+      ]);
+      expect(console).not.toHaveBeenCalled();
+    } finally {
+      console.mockRestore();
+    }
   });
 });

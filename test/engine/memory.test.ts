@@ -86,6 +86,38 @@ describe("memory", () => {
     },
   );
 
+  it.each([
+    ["slider", "clicked", { height: 200 }],
+    ["dial", "clicked", {}],
+    ["dropsite", "clicked", {}],
+    ["dial", "clicked and pressed again", {}],
+    ["slider", "left pressed", { height: 200 }],
+    ["spincontrol", "left pressed", {}],
+    ["dropsite", "taken out of the scene while pressed", {}],
+    ["graph", "never painted", {}],
+  ] as const)("a %s %s and then destroyed is held by nothing of the engine", async (name, how, props) => {
+    const h = testHost();
+    const gone = await collectable(() => {
+      const c = h.make(name, { x: 10, y: 10, ...props });
+      const at = { x: 20, y: 15 };
+      if (how !== "never painted") h.scene.paint();
+      if (how.startsWith("clicked")) {
+        h.pointer.press(at.x, at.y);
+        h.pointer.release(at.x, at.y);
+        if (how === "clicked and pressed again") h.pointer.press(at.x, at.y);
+      } else if (how !== "never painted") {
+        h.pointer.press(at.x, at.y, { id: 3, pointerType: "touch" });
+        h.pointer.hover(at.x, at.y);
+      }
+      if (how === "taken out of the scene while pressed") c.setParent(null);
+      c.destroy();
+      return c;
+    });
+    expect(gone).toBe(true);
+    // A press whose area went holds nothing.
+    expect(h.pointer.active).toBe(false);
+  });
+
   it("an engine dropped without destroying its instances can be collected", async () => {
     const gone = await collectable(() => {
       const h = testHost();

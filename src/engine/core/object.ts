@@ -26,15 +26,20 @@ interface Construction {
   created: SceneObject[];
   /** Objects that take their place in their parent's children once the build is done, in order. */
   joins: Set<SceneObject>;
+  /** Where the errors of what the build makes go while it is in no scene. */
+  home: ErrorSink | null;
 }
 const building: Construction[] = [];
 
 /**
  * Builds an object tree; reactions registered meanwhile are attached, and completion
  * hooks run, only when the build is done, so the values it starts with run no reaction.
+ * What the build makes reports its errors to `home` while it is in no scene (a nested
+ * build inherits it).
  */
-export function construct<T>(build: () => T): T {
-  const c: Construction = { pending: [], hooks: [], created: [], joins: new Set() };
+export function construct<T>(build: () => T, home?: ErrorSink): T {
+  const outer = building[building.length - 1];
+  const c: Construction = { pending: [], hooks: [], created: [], joins: new Set(), home: home ?? outer?.home ?? null };
   building.push(c);
   let result: T;
   try {
@@ -46,7 +51,11 @@ export function construct<T>(build: () => T): T {
   } finally {
     building.pop();
   }
-  for (const o of c.created) o.endBuild();
+  for (const o of c.created) {
+    o.endBuild();
+    // Made to stay out of any scene (a document made without a parent).
+    if (c.home && !o.parent && !o.destroyed) homes.set(o, c.home);
+  }
   for (const o of c.joins) o.join();
   for (const attach of c.pending) attach();
   for (const hook of c.hooks) hook();
@@ -100,6 +109,26 @@ function slotOf(name: string): string {
 }
 const isSlot = (key: string): boolean => key.charCodeAt(0) === 36;
 
+/**
+ * Where the errors of an object in no scene go, kept for the roots of such trees only: objects
+ * taken out of a scene (destroyed ones too) report to the scene they left, objects an engine
+ * made outside any scene to that engine, and the shared intrf to the engine that took it.
+ */
+const homes = new WeakMap<SceneObject, ErrorSink>();
+
+function route(o: SceneObject, e: unknown): void {
+  const scene = o.scene;
+  if (scene) return scene.reportError(e);
+  for (let p: SceneObject | null = o; p; p = p.parent) {
+    const home = homes.get(p);
+    if (home) return home(e);
+  }
+  // Still being built: to the engine that builds it.
+  const home = building[building.length - 1]?.home;
+  if (home) home(e);
+  else reportError(e);
+}
+
 /** Each shared getter's kind, for the lookup by name. */
 const accessorKinds = new WeakMap<object, Kind>();
 
@@ -135,7 +164,17 @@ function accessorOf(name: string, kind: Kind): PropertyDescriptor {
         const slot = (this as unknown as Slots)[key];
         if (slot instanceof Prop) slot.set(v);
         else if (typeof v === "function") propIn(this, key, kind).set(v);
-        else (this as unknown as Slots)[key] = coerce(kind, v);
+        else {
+          let value: Slot;
+          try {
+            value = coerce<Slot>(kind, v);
+          } catch (e) {
+            // A value that cannot be made of the kind (a symbol) is refused.
+            this.errorSink(e);
+            return;
+          }
+          (this as unknown as Slots)[key] = value;
+        }
       },
       enumerable: true,
       configurable: true,
@@ -218,6 +257,9 @@ export class SceneObject {
     if (before) {
       before.children.splice(before.children.indexOf(this), 1);
       bump(before.childrenVersion);
+      // Out of the scene, its errors still reach that scene's engine.
+      const scene = parent ? null : before.scene;
+      if (scene) homes.set(this, scene.errorSink);
     }
     this.parentRef = parent;
     if (parent) {
@@ -382,13 +424,17 @@ export class SceneObject {
     else (this.disposers ??= []).push(dispose);
   }
 
-  /** Where the object's errors go: its scene's handler, or the console outside a scene. */
+  /**
+   * Where the object's errors go: its scene's handler; outside a scene the engine whose scene
+   * it left or that made it; the console for what no engine knows.
+   */
   get errorSink(): ErrorSink {
-    return (this.sink ??= (e) => {
-      const scene = this.scene;
-      if (scene) scene.reportError(e);
-      else reportError(e);
-    });
+    return (this.sink ??= (e) => route(this, e));
+  }
+
+  /** Gives an object made outside any scene (the shared intrf) a place for its errors; the first taker keeps it. */
+  reportErrorsTo(sink: ErrorSink): void {
+    if (!homes.has(this)) homes.set(this, sink);
   }
 
   /** Calls fn, reporting rather than throwing what it throws. */

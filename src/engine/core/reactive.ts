@@ -123,11 +123,13 @@ export class Prop<T = unknown> {
   dispose(): void {
     const binding = this.binding;
     const head = this.head;
-    if (!binding) return;
-    // A binding never read is evaluated once more, guarded, so the value stays readable.
-    this.raw = head ? untracked(head) : untracked(() => this.evaluate(binding, undefined));
-    this.binding = null;
-    this.bump();
+    if (binding) {
+      // A binding never read is evaluated once more, guarded, so the value stays readable.
+      this.raw = head ? untracked(head) : untracked(() => this.evaluate(binding, undefined));
+      this.binding = null;
+      this.bump();
+    }
+    // Also after a binding that a value replaced: until read again it still holds what it read.
     if (head) untracked(head);
   }
 
@@ -151,9 +153,16 @@ export class Prop<T = unknown> {
       this.bind(v);
       return;
     }
-    let next = coerce<T>(this.kind, v);
-    const rule = this.rule;
-    if (rule) next = untracked(() => rule(next, this.get()));
+    let next: T;
+    try {
+      next = coerce<T>(this.kind, v);
+      const rule = this.rule;
+      if (rule) next = untracked(() => rule(next, this.get()));
+    } catch (e) {
+      // A value that cannot be made of this kind (a symbol, an object whose valueOf throws) is refused.
+      reportError(e, this.sink);
+      return;
+    }
     if (this.binding) {
       this.binding = null;
       this.raw = next;

@@ -53,6 +53,7 @@ export class DropTarget extends Item {
   constructor(parent: Item | null, o: DropTargetOptions = {}) {
     super(parent, o);
     this.keys = [...(o.keys ?? [])];
+    this.own(() => this.scene?.drag.forget(this));
   }
 
   /** Whether a drag with these formats is offered to this target. */
@@ -157,6 +158,12 @@ export class Drag {
     this.holder = null;
     this.end();
     return { taken: target !== null, accepted };
+  }
+
+  /** The target is gone: a drag it held goes on over nothing, telling it nothing. */
+  forget(target: DropTarget): void {
+    if (this.holder === target) this.holder = null;
+    this.refused.delete(target);
   }
 
   private end(): void {

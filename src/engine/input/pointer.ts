@@ -59,6 +59,9 @@ export class PointerArea extends Item {
     wheel: new Emitter<[AreaWheelEvent]>(),
   };
 
+  /** The pointer whose state holds this area; it is told when the area goes. Null on the prototype until then. */
+  declare tracker: Pointer | null;
+
   override get kind(): string {
     return "area";
   }
@@ -87,6 +90,8 @@ export class PointerArea extends Item {
     this.own(effect(() => know(this.hoverEnabled ? (this.trackedScene()?.pointer ?? null) : null), this.errorSink));
     this.own(() => {
       know(null);
+      // The tracker too: an area taken out of its scene before it goes is still in its pointer's state.
+      this.tracker?.forget(this);
       this.scene?.pointer.forget(this);
     });
     // Shown, hidden, enabled or disabled under a resting mouse: hover follows at once.
@@ -131,6 +136,8 @@ export class PointerArea extends Item {
     return (this.acceptedButtons & Buttons[button]) !== 0;
   }
 }
+
+PointerArea.prototype.tracker = null;
 
 /** The area no longer holds a press; a hover area still knows the mouse is over it. */
 function letGo(area: PointerArea): void {
@@ -207,17 +214,53 @@ export class Pointer {
     this.hoverAreas = new HoverIndex((e) => scene.reportError(e));
   }
 
-  /** The area is gone: nothing of the pointer's may keep it. */
+  /**
+   * The area is gone: nothing of the pointer's may keep it. A press it held ends without a
+   * word to it (it is dead), and a click on it can start no double click.
+   */
   forget(area: PointerArea): void {
     this.hoverAreas.delete(area);
     this.touched.delete(area);
     this.candidates.delete(area);
+    if (this.lastClick?.area === area) this.lastClick = null;
+    for (const [id, g] of this.grabs) {
+      if (g.area === area) {
+        g.area = null;
+        this.disarmHold(g);
+      }
+      const i = g.declined.indexOf(area);
+      if (i >= 0) g.declined.splice(i, 1);
+      if (!g.area && g.declined.length === 0) this.grabs.delete(id);
+    }
+    if (area.tracker === this) area.tracker = null;
+  }
+
+  /** Lets go of every press, click and hover it knows of, telling no area (the scene is going). */
+  clear(): void {
+    for (const g of this.grabs.values()) this.disarmHold(g);
+    this.grabs.clear();
+    for (const a of this.touched) if (a.tracker === this) a.tracker = null;
+    this.touched.clear();
+    this.candidates.clear();
+    this.lastClick = null;
+    this.hoverPoint = null;
+  }
+
+  /** Whether some pointer holds a press, taken or declined. */
+  get active(): boolean {
+    return this.grabs.size > 0;
+  }
+
+  /** Remembers that the mouse was found in the area. */
+  private touch(area: PointerArea): void {
+    this.touched.add(area);
+    area.tracker = this;
   }
 
   /** Sets whether the mouse is in the area, remembering where it is. */
   private mark(area: PointerArea, inside: boolean): void {
     area.containsMouse = inside;
-    if (inside) this.touched.add(area);
+    if (inside) this.touch(area);
   }
 
   private event(area: Item, sx: number, sy: number, g: { button: ButtonName; pointerType: PointerType }, id: number): AreaEvent {
@@ -258,9 +301,11 @@ export class Pointer {
     const declined: PointerArea[] = [];
     for (const area of this.areasAt(x, y)) {
       // One pointer at a time per area: a second finger passes over an area that is held.
-      if (!area.active() || !area.accepts(button) || this.holds(area)) continue;
+      if (area.destroyed || !area.active() || !area.accepts(button) || this.holds(area)) continue;
       const ev = this.event(area, x, y, { button, pointerType }, id);
       this.takePress(area, ev);
+      // An area that its own handler destroyed holds nothing.
+      if (area.destroyed) return;
       if (!ev.accepted) {
         letGo(area);
         declined.push(area);
@@ -290,7 +335,7 @@ export class Pointer {
     if (!a.signals.pressAndHold.connected && !a.propagateComposedEvents) return;
     grab.hold = this.scene.clock.schedule(PRESS_AND_HOLD_MS, () => {
       grab.hold = null;
-      if (this.grabs.get(id) !== grab) return;
+      if (this.grabs.get(id) !== grab || !grab.area) return;
       grab.held = this.composed(grab, "pressAndHold", grab.startX, grab.startY, id);
     });
   }
@@ -374,18 +419,19 @@ export class Pointer {
     if (!grab) return;
     this.grabs.delete(id);
     this.disarmHold(grab);
-    for (const area of grab.declined) this.emit(area, area.signals.released, this.event(area, x, y, grab, id));
+    // A handler may destroy any of the areas on the way: a dead one hears nothing more.
+    for (const area of grab.declined) if (!area.destroyed) this.emit(area, area.signals.released, this.event(area, x, y, grab, id));
     const area = grab.area;
-    if (area) {
+    if (area && !area.destroyed) {
       const ev = this.event(area, x, y, grab, id);
       const inside = area.contains(ev.x, ev.y);
       area.pressed = false;
       area.mouseX = ev.x;
       area.mouseY = ev.y;
       this.emit(area, area.signals.released, ev);
-      if (inside && !grab.held) {
+      if (inside && !grab.held && !area.destroyed) {
         this.composed(grab, "clicked", x, y, id);
-        this.lastClick = { area, at: this.scene.clock.now() };
+        if (!area.destroyed) this.lastClick = { area, at: this.scene.clock.now() };
       }
       if (!area.hoverEnabled || grab.pointerType !== "mouse") area.containsMouse = false;
     }
@@ -400,6 +446,7 @@ export class Pointer {
     this.grabs.delete(id);
     this.disarmHold(grab);
     for (const area of grab.area ? [grab.area, ...grab.declined] : grab.declined) {
+      if (area.destroyed) continue;
       letGo(area);
       area.guard(() => area.signals.canceled.emit());
     }
@@ -429,7 +476,7 @@ export class Pointer {
         const m = area.sceneInverse();
         area.mouseX = m[0] * x + m[2] * y + m[4];
         area.mouseY = m[1] * x + m[3] * y + m[5];
-        this.touched.add(area);
+        this.touch(area);
       }
       if (inside === area.containsMouse) continue;
       area.containsMouse = inside;

@@ -295,6 +295,10 @@ export class Canvas extends Item {
     this.flush();
   }
 
+  protected override onDestroyed(): void {
+    this.scene?.cancelPaint(this);
+  }
+
   private flush(): void {
     if (!this.wanted || this.destroyed) return;
     const scene = this.scene;

@@ -22,6 +22,8 @@ export class Scene {
   /** Drag and drop over the scene. */
   readonly drag: Drag;
   onError: (e: unknown) => void = (e) => console.error(e);
+  /** Reports to the scene's handler: the sink of everything in the scene, and of what left it. */
+  readonly errorSink = (e: unknown): void => this.reportError(e);
 
   private readonly pending = new Set<Paintable>();
   /** Bumps when a paint is requested, so a renderer can schedule one. */
@@ -45,11 +47,36 @@ export class Scene {
   }
 
   reportError(e: unknown): void {
+    // An error holds the objects its stack passed through until its stack is read: read now,
+    // a host that keeps its errors does not keep a destroyed instance with them.
+    if (e instanceof Error) void e.stack;
     try {
       this.onError(e);
     } catch {
       console.error(e);
     }
+  }
+
+  /** A paint no longer wanted: the scene lets go of what it would have painted. */
+  cancelPaint(p: Paintable): void {
+    this.pending.delete(p);
+  }
+
+  /**
+   * Takes the whole scene down: every item with its effects, timers, menus, hover places and
+   * drop targets, then whatever input it still holds, telling no item of it.
+   */
+  destroy(): void {
+    if (this.root.destroyed) return;
+    this.root.destroy();
+    this.pointer.clear();
+    this.drag.leave();
+    this.keys.setFocus(null);
+    this.pending.clear();
+  }
+
+  get destroyed(): boolean {
+    return this.root.destroyed;
   }
 
   requestPaint(p: Paintable): void {
