@@ -48,6 +48,8 @@ export const button = template<Intrf>("button", ({ intrf }) => {
     ev.accepted = false;
     wwidget.outputPressed();
   });
+  // A press the system takes away ends too: the host hears of its end either way, once.
   area.onReleased(() => wwidget.outputReleased());
+  area.onCanceled(() => wwidget.outputReleased());
   return root;
 });

@@ -96,6 +96,20 @@ describe("button", () => {
     expect(released).toEqual(["beneath", "r"]);
   });
 
+  it("reports the end of a press the system takes away, once, as it reports a release", () => {
+    const { calls, make, pointer } = setup();
+    make();
+    pointer.press(10, 10, { id: 4, pointerType: "touch" });
+    pointer.cancel({ id: 4 });
+    pointer.cancel({ id: 4 });
+    pointer.release(10, 10, { id: 4 });
+    // A second press on a pointer whose release was lost: the first press ends before the second begins.
+    pointer.press(10, 10);
+    pointer.press(20, 10);
+    pointer.release(20, 10);
+    expect(calls).toEqual(["pressed", "released", "pressed", "released", "pressed", "released"]);
+  });
+
   it("follows every intrf member it reads, on every instance", () => {
     const { engine, make } = setup();
     const buttons = [make(), make()];
