@@ -81,6 +81,8 @@ export const dial = template<Intrf>("dial", ({ intrf }) => {
   dialHit.onPositionChanged((ev) => {
     if (!dialHit.containsMouse) return;
     const a = turnAngle(ev.x - q.centerx, ev.y - q.centery, q.dialrange);
+    // No direction (a centre or a point that is not a number): the pointer dot stays.
+    if (Number.isNaN(a)) return;
     q.angle = a;
     p.value = a * q.dialscale + p.minimum;
     wwidget.outputValue(p.value);

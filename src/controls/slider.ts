@@ -36,6 +36,19 @@ function settle(v: number, scaled: number, minimum: number): number {
   return Math.abs(v - whole) <= ulps ? whole : v;
 }
 
+const INT_MAX = 2 ** 31 - 1;
+const INT_MIN = -(2 ** 31);
+
+/**
+ * A value the fader derives, held to its range whichever end is the larger, and to what its
+ * whole-number value can hold. A range that is not a number holds nothing.
+ */
+function heldToRange(v: number, a: number, b: number): number {
+  const lo = Math.max(Math.min(a, b), INT_MIN);
+  const hi = Math.min(Math.max(a, b), INT_MAX);
+  return v > hi ? hi : v < lo ? lo : v;
+}
+
 /** A vertical fader: drag the knob, or hold the groove on either side of it to step. */
 export const slider = template("slider", ({ intrf }: TemplateContext<Intrf>) => {
   const root = new Item(null, { id: "slider1", width: 25, height: 25, visible: false });
@@ -125,24 +138,32 @@ export const slider = template("slider", ({ intrf }: TemplateContext<Intrf>) => 
     setPosition(p.value);
   }
 
-  /** Stores the value that the knob top q stands for. */
+  /**
+   * Stores the value that the knob top q stands for, held to the range: a scale that has not
+   * caught up with the travel (after a change of width alone) must not reach past an end.
+   */
   function setValue(q: number): void {
+    const min = p.minimumValue;
     if (degenerate()) {
-      p.value = p.minimumValue;
+      p.value = heldToRange(min, min, p.maximumValue);
       return;
     }
     if (p.invert) q = travel() - q;
     const scaled = p.scale * q;
-    p.value = settle(scaled + p.minimumValue, scaled, p.minimumValue);
+    const v = settle(scaled + min, scaled, min);
+    // A place that is not a number stands for no value.
+    if (!Number.isNaN(v)) p.value = heldToRange(v, min, p.maximumValue);
   }
 
   /** One auto-repeat step: the value moved by offset, held in the range, and the knob placed. */
   function offsetValue(offset: number): void {
     let sum = p.value + offset;
+    // A step of no number steps nothing, but still holds the value in the range.
+    if (Number.isNaN(sum)) sum = p.value;
     if (degenerate()) sum = p.minimumValue;
     else if (sum < p.minimumValue) sum = p.minimumValue;
     else if (sum > p.maximumValue) sum = p.maximumValue;
-    p.value = sum;
+    p.value = heldToRange(sum, p.minimumValue, p.maximumValue);
     setPosition(p.value);
   }
 
@@ -165,6 +186,8 @@ export const slider = template("slider", ({ intrf }: TemplateContext<Intrf>) => 
     if (drag.mode !== 1 || ev.y === lastY) return;
     lastY = ev.y;
     const position = clamp(ev.y + drag.dragOffset - p.knobHalfHeight);
+    // As in placing the knob for a value: a place that is not a number moves nothing.
+    if (!Number.isFinite(position)) return;
     if (!degenerate()) knob.y = position;
     setValue(position);
   });

@@ -495,3 +495,49 @@ describe("fader in a scrolling view", () => {
     expect([view.contentY, f.value, reports.length]).toEqual([40, 92, 1]);
   });
 });
+
+describe("fader: what it derives stays in its range", () => {
+  it("a drag after a change of width alone reports no value past either end", () => {
+    // The width change keeps the old scale while the travel grows: the top of the travel stood for 135.
+    const { f, knob, reports, pointer } = example(64);
+    f.width = 20;
+    pointer.press(10, knob.y + 5);
+    pointer.move(10, -50);
+    expect([knob.y, f.value]).toEqual([0, 128]);
+    f.width = 30; // the travel shrinks under the old scale
+    pointer.move(10, 400);
+    expect(f.value).toBe(0);
+    expect(reports.map((r) => r[0])).toEqual([128, 0]);
+  });
+
+  it.each([
+    ["a drag", (t: ReturnType<typeof example>) => (t.pointer.press(12, t.knob.y + 9), t.pointer.move(12, -100), t.pointer.release(12, -100))],
+    ["a host's setValue", (t: ReturnType<typeof example>) => t.f.setValue(-500)],
+    ["an auto-repeat step", (t: ReturnType<typeof example>) => t.f.offsetValue(1e12)],
+  ])("%s on a range with its ends either way round, or beyond what a whole number holds, stays within it", (_, act) => {
+    for (const [min, max, want] of [
+      [0, 128, 128],
+      [128, 0, 0],
+      [0, 1e12, 2 ** 31 - 1],
+      [1e12, 0, 0],
+    ] as const) {
+      const t = example(64, [min, max]);
+      t.f.scale = t.f.scale * 3; // a scale that reaches far past the travel
+      act(t);
+      expect([min, max, t.f.value]).toEqual([min, max, want]);
+    }
+  });
+
+  it("a drag with a knob half height that is not a number moves nothing; a finite one back leaves the knob finite", () => {
+    const { f, knob, reports, pointer } = example(64);
+    pointer.press(12, knob.y + 9);
+    f.knobHalfHeight = Number.NaN;
+    pointer.move(12, 40);
+    pointer.move(Number.NaN, 60); // no place either
+    expect([knob.y, f.value, reports]).toEqual([90.625, 64, []]);
+    f.knobHalfHeight = 9.375;
+    pointer.move(12, 40);
+    expect(Number.isFinite(knob.y)).toBe(true);
+    expect(knob.y).toBe(40 + 0 - 9.375);
+  });
+});
