@@ -1,13 +1,21 @@
 import { Canvas, type Context2D, type Instance, type TemplateContext, operations, template, effect, Rectangle } from "../engine";
 import { peer, type Intrf } from "./contract";
 
-/** A division count that is not finite would never end a loop; it draws as none. */
-const bounded = (divisions: number): number => (Number.isFinite(divisions) ? divisions : 0);
+/**
+ * The divisions an axis is drawn with. A count above the axis's size in pixels would draw
+ * lines closer than a pixel, in loops that do not end in practice (an infinite one never):
+ * it draws as none, and the host hears why. A plot without a pixel of size has nothing to
+ * divide, whatever the count.
+ */
+function divisions(member: string, count: number, size: number, report: (e: unknown) => void): number {
+  if (count <= size || count <= 1) return count;
+  if (count !== count || !(size >= 1)) return 0;
+  report(new Error(`${member} of ${count} is more than the plot's ${size} pixels: the graph draws it as no divisions`));
+  return 0;
+}
 
 /** Every base-10 logarithm of the graph is K × ln(v), with this K. */
 export const K = 0.434294482;
-
-
 
 /**
  * A chart drawn once: grid and labels on a logarithmic or linear horizontal axis and, on the
@@ -54,25 +62,26 @@ export const graph = template("graph", ({ intrf }: TemplateContext<Intrf>) => {
     return live.height - (y - live.vmin) * scale + live.top;
   }
 
-  function horizontalLines(ctx: Context2D, ySpace: number): void {
-    const divisions = bounded(intrf.graphVDivision);
+  /** The vertical axis's divisions, read once per drawing. */
+  const vDivisions = () => divisions("graphVDivision", intrf.graphVDivision, plot.height, root.errorSink);
+
+  function horizontalLines(ctx: Context2D, ySpace: number, vdiv: number): void {
     let y = plot.y + ySpace;
-    for (let i = 0; i < divisions - 1; i++) {
+    for (let i = 0; i < vdiv - 1; i++) {
       ctx.moveTo(plot.x, y);
       ctx.lineTo(plot.x + plot.width, y);
       y = y + ySpace;
     }
   }
 
-  function verticalLabels(ctx: Context2D, ySpace: number): void {
+  function verticalLabels(ctx: Context2D, ySpace: number, vdiv: number): void {
     const vmax = intrf.graphVMaxValue;
-    const divisions = bounded(intrf.graphVDivision);
-    const step = (vmax - intrf.graphVMinValue) / divisions;
+    const step = (vmax - intrf.graphVMinValue) / vdiv;
     let value = vmax;
     ctx.textAlign = "right";
     ctx.textBaseline = "middle";
     let y = plot.y;
-    for (let i = 0; i < divisions + 1; i++) {
+    for (let i = 0; i < vdiv + 1; i++) {
       ctx.fillText(String(value), plot.x - 5, y);
       value = value - step;
       y = y + ySpace;
@@ -128,14 +137,17 @@ export const graph = template("graph", ({ intrf }: TemplateContext<Intrf>) => {
       datum = datum + hscale;
     }
 
-    const ySpace = plot.height / bounded(intrf.graphVDivision);
-    horizontalLines(ctx, ySpace);
-    verticalLabels(ctx, ySpace);
+    const vdiv = vDivisions();
+    const ySpace = plot.height / vdiv;
+    horizontalLines(ctx, ySpace, vdiv);
+    verticalLabels(ctx, ySpace, vdiv);
     ctx.stroke();
 
+    // A host that destroys the graph while it answers is asked nothing more.
+    const ask = (question: () => number): number => (root.destroyed ? Number.NaN : question());
     let frequency = wwidget.getMinimum();
-    const ratio = wwidget.getIncrement();
-    let value = wwidget.getData(0);
+    const ratio = ask(() => wwidget.getIncrement());
+    let value = ask(() => wwidget.getData(0));
     const vscale = plot.height / (intrf.graphVMaxValue - intrf.graphVMinValue);
     ctx.strokeStyle = "#FF0000";
     ctx.lineWidth = 2;
@@ -146,7 +158,7 @@ export const graph = template("graph", ({ intrf }: TemplateContext<Intrf>) => {
     ctx.clip();
     ctx.beginPath();
     ctx.moveTo(getLogH(frequency, hscale), getLinV(value, vscale));
-    for (let i = 1; i < wwidget.getCount(); i++) {
+    for (let i = 1; i < ask(() => wwidget.getCount()) && !root.destroyed; i++) {
       frequency = frequency * ratio;
       value = wwidget.getData(i);
       ctx.lineTo(getLogH(frequency, hscale), getLinV(value, vscale));
@@ -158,7 +170,7 @@ export const graph = template("graph", ({ intrf }: TemplateContext<Intrf>) => {
   function drawLinLin(): void {
     const ctx = begin(1);
 
-    const hdiv = bounded(intrf.graphHDivision);
+    const hdiv = divisions("graphHDivision", intrf.graphHDivision, plot.width, root.errorSink);
     const xSpace = plot.width / hdiv;
     let x = plot.x + xSpace;
     for (let i = 0; i < hdiv - 1; i++) {
@@ -169,8 +181,9 @@ export const graph = template("graph", ({ intrf }: TemplateContext<Intrf>) => {
     ctx.stroke();
 
     // The path is not begun anew: this stroke draws the vertical lines again.
-    const ySpace = plot.height / bounded(intrf.graphVDivision);
-    horizontalLines(ctx, ySpace);
+    const vdiv = vDivisions();
+    const ySpace = plot.height / vdiv;
+    horizontalLines(ctx, ySpace, vdiv);
     ctx.stroke();
 
     const hmin = intrf.graphHMinValue;
@@ -186,7 +199,7 @@ export const graph = template("graph", ({ intrf }: TemplateContext<Intrf>) => {
       x = x + xSpace;
     }
 
-    verticalLabels(ctx, ySpace);
+    verticalLabels(ctx, ySpace, vdiv);
   }
 
   // The first paint that finds a known type draws; the context it obtains marks the drawing done.

@@ -328,10 +328,37 @@ describe("graph", () => {
       ["LogLin", { graphVDivision: Number.POSITIVE_INFINITY }],
       ["LinLin", { graphHDivision: Number.POSITIVE_INFINITY, graphVDivision: Number.POSITIVE_INFINITY }],
     ] as const)("%s with a division count that is not finite ends, drawing those divisions as none", (type, settings) => {
-      const { draw } = setup({ graphType: type, ...settings }, [0, -30]);
+      const { draw, errors } = setup({ graphType: type, ...settings }, [0, -30]);
       const p = picture(draw());
       expect(p.horizontal).toEqual([]);
       if (type === "LinLin") expect(p.vertical).toEqual([]);
+      expect(errors.length).toBe(type === "LinLin" ? 2 : 1);
+    });
+
+    it.each([
+      ["LogLin", { graphVDivision: 2 ** 31 }, "graphVDivision of 2147483648 is more than the plot's 340 pixels"],
+      ["LinLin", { graphHDivision: 1e9 }, "graphHDivision of 1000000000 is more than the plot's 530 pixels"],
+      ["LogLin", { graphVDivision: 341 }, "graphVDivision of 341 is more than the plot's 340 pixels"],
+    ] as const)("%s with a division count above the plot's pixels draws those divisions as none at once, and says so", (type, settings, message) => {
+      const { draw, errors } = setup({ graphType: type, ...settings }, [0, -30]);
+      const started = performance.now();
+      const p = picture(draw());
+      expect(performance.now() - started).toBeLessThan(1000);
+      expect("graphVDivision" in settings ? p.horizontal : p.vertical).toEqual([]);
+      expect(errors.map((e) => (e as Error).message)).toEqual([`${message}: the graph draws it as no divisions`]);
+    });
+
+    it.each([6, 1e9])("on a plot without a pixel of height draws %s divisions as none, saying nothing", (count) => {
+      const { g, draw, errors } = setup({ graphVDivision: count });
+      g.height = 50; // less than the margins
+      expect(picture(draw()).horizontal).toEqual([]);
+      expect(errors).toEqual([]);
+    });
+
+    it("draws a count as large as the plot's pixels", () => {
+      const { draw, errors } = setup({ graphVDivision: 340 });
+      expect(picture(draw()).horizontal.length).toBe(339);
+      expect(errors).toEqual([]);
     });
 
     it("with VDiv 0 draws no horizontal lines, one axis label at the top, and the series", () => {
@@ -434,5 +461,45 @@ describe("graph", () => {
       expect(cs.slice(0, firstStroke).some((c) => c[0] === "lineTo")).toBe(false);
       expect(cs.filter((c) => c[0] === "fillText" && c[3] === 365)).toEqual([["fillText", "20", 50, 365]]);
     });
+  });
+});
+
+describe("graph once destroyed", () => {
+  it("asks its peer nothing when an operation is called, and reports the call", () => {
+    const { g, asked, errors } = setup({}, [-10, -20]);
+    g.destroy();
+    for (const draw of [g.drawLogLin, g.drawLinLin]) draw();
+    expect(g.getLogH(200, 10)).toBeUndefined();
+    expect(asked).toEqual([]);
+    expect(errors.map((e) => (e as Error).message)).toEqual([
+      "drawLogLin() was called on canvas1 after it was destroyed; the call does nothing",
+      "drawLinLin() was called on canvas1 after it was destroyed; the call does nothing",
+      "getLogH() was called on canvas1 after it was destroyed; the call does nothing",
+    ]);
+  });
+
+  it.each(["getMinimum", "getIncrement", "getData 0", "getCount", "getData 1"])(
+    "asks nothing more of a host that destroys it while answering %s",
+    (question) => {
+      const { g, asked, draw } = setup({}, [-10, -20, -30]);
+      const native = g.findChild<Record<string, (...a: unknown[]) => unknown>>("widget")!;
+      for (const name of ["getMinimum", "getIncrement", "getCount", "getData"]) {
+        const answer = native[name]!;
+        native[name] = (...a) => {
+          const got = answer(...a);
+          if (asked.at(-1) === question) g.destroy();
+          return got;
+        };
+      }
+      draw();
+      expect(asked.at(-1)).toBe(question);
+    },
+  );
+
+  it("is not painted once destroyed, and the scene keeps nothing of it", () => {
+    const { engine, g, asked } = setup({}, [-10]);
+    g.destroy();
+    engine.scene.paint();
+    expect([g.hasContext, asked]).toEqual([false, []]);
   });
 });
