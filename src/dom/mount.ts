@@ -202,7 +202,8 @@ export function mount(scene: Scene, element: HTMLElement): () => void {
   // The mouse is pointer 0 in the scene, whose hover tracking follows it; other pointers
   // keep their own ids, moved up one so that none is taken for the mouse.
   const sceneId = (e: PointerEvent) => (pointerType(e) === "mouse" ? 0 : e.pointerId + 1);
-  const down = new Set<number>();
+  /** The page's pointers that hold a press in the scene, to their scene ids. */
+  const down = new Map<number, number>();
 
   const listen = <K extends keyof HTMLElementEventMap>(type: K, fn: (e: HTMLElementEventMap[K]) => void, opts?: AddEventListenerOptions) =>
     undo.push(listenOn(element, type, fn, sink, opts));
@@ -210,7 +211,7 @@ export function mount(scene: Scene, element: HTMLElement): () => void {
   listen("pointerdown", (e) => {
     if (down.has(e.pointerId)) return;
     e.preventDefault();
-    down.add(e.pointerId);
+    down.set(e.pointerId, sceneId(e));
     try {
       element.setPointerCapture(e.pointerId);
     } catch {
@@ -229,11 +230,34 @@ export function mount(scene: Scene, element: HTMLElement): () => void {
     const p = at(e);
     scene.pointer.release(p.x, p.y, { id: sceneId(e) });
   });
-  const cancel = (e: PointerEvent) => {
-    if (down.delete(e.pointerId)) scene.pointer.cancel({ id: sceneId(e) });
+  // A press the page takes away reaches the scene as a cancel, never as a release.
+  const lose = (pointerId: number) => {
+    const id = down.get(pointerId);
+    if (id === undefined) return;
+    down.delete(pointerId);
+    scene.pointer.cancel({ id });
   };
+  const cancel = (e: PointerEvent) => lose(e.pointerId);
   listen("pointercancel", cancel);
   listen("lostpointercapture", cancel);
+  // Once the element has lost the pointer (it left the page under the press), its end comes to the document.
+  const elsewhere = (e: PointerEvent) => {
+    try {
+      if (!(e.target instanceof Node && element.contains(e.target))) lose(e.pointerId);
+    } catch (err) {
+      sink(err);
+    }
+  };
+  const onBlur = () => {
+    for (const pointerId of [...down.keys()]) lose(pointerId);
+  };
+  for (const type of ["pointerup", "pointercancel", "lostpointercapture"] as const) document.addEventListener(type, elsewhere, true);
+  window.addEventListener("blur", onBlur);
+  undo.push(() => {
+    for (const type of ["pointerup", "pointercancel", "lostpointercapture"] as const) document.removeEventListener(type, elsewhere, true);
+    window.removeEventListener("blur", onBlur);
+    onBlur(); // unmounted under a press
+  });
   listen("pointerleave", (e) => {
     if (pointerType(e) === "mouse" && !down.has(e.pointerId)) scene.pointer.leave();
   });
