@@ -97,7 +97,7 @@ describe("button", () => {
   });
 
   it("reports the end of a press the system takes away, once, as it reports a release", () => {
-    const { calls, make, pointer } = setup();
+    const { take, make, pointer } = setup();
     make();
     pointer.press(10, 10, { id: 4, pointerType: "touch" });
     pointer.cancel({ id: 4 });
@@ -107,7 +107,7 @@ describe("button", () => {
     pointer.press(10, 10);
     pointer.press(20, 10);
     pointer.release(20, 10);
-    expect(calls).toEqual(["pressed", "released", "pressed", "released", "pressed", "released"]);
+    expect(take().map((c) => c[0])).toEqual(["outputPressed", "outputReleased", "outputPressed", "outputReleased", "outputPressed", "outputReleased"]);
   });
 
   it("follows every intrf member it reads, on every instance", () => {

@@ -470,7 +470,7 @@ describe("graph once destroyed", () => {
     g.destroy();
     for (const draw of [g.drawLogLin, g.drawLinLin]) draw();
     expect(g.getLogH(200, 10)).toBeUndefined();
-    expect(asked).toEqual([]);
+    expect(asked()).toEqual([]);
     expect(errors.map((e) => (e as Error).message)).toEqual([
       "drawLogLin() was called on canvas1 after it was destroyed; the call does nothing",
       "drawLinLin() was called on canvas1 after it was destroyed; the call does nothing",
@@ -481,25 +481,23 @@ describe("graph once destroyed", () => {
   it.each(["getMinimum", "getIncrement", "getData 0", "getCount", "getData 1"])(
     "asks nothing more of a host that destroys it while answering %s",
     (question) => {
-      const { g, asked, draw } = setup({}, [-10, -20, -30]);
-      const native = g.findChild<Record<string, (...a: unknown[]) => unknown>>("widget")!;
+      const { g, asked, answers, draw } = setup({}, [-10, -20, -30]);
       for (const name of ["getMinimum", "getIncrement", "getCount", "getData"]) {
-        const answer = native[name]!;
-        native[name] = (...a) => {
-          const got = answer(...a);
-          if (asked.at(-1) === question) g.destroy();
-          return got;
+        const answer = answers[name]!;
+        answers[name] = (...a) => {
+          if (asked().at(-1) === question) g.destroy();
+          return answer(...a);
         };
       }
       draw();
-      expect(asked.at(-1)).toBe(question);
+      expect(asked().at(-1)).toBe(question);
     },
   );
 
-  it("is not painted once destroyed, and the scene keeps nothing of it", () => {
+  it("is not painted once destroyed", () => {
     const { engine, g, asked } = setup({}, [-10]);
     g.destroy();
     engine.scene.paint();
-    expect([g.hasContext, asked]).toEqual([false, []]);
+    expect([g.hasContext, asked()]).toEqual([false, []]);
   });
 });
