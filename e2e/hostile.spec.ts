@@ -10,6 +10,8 @@ declare global {
 }
 
 const MARKUP = `<img src=x onerror="window.pwned='img'" data-pwn>&amp;<b data-pwn>bold</b><script data-pwn>window.pwned='script'</script>`;
+/** For the check box and radio button, whose "&" marks a mnemonic letter. */
+const PLAIN_MARKUP = MARKUP.replace("&amp;", "");
 
 const COLOURS = [
   `red; background-image: url("javascript:window.pwned='css'")`,
@@ -78,6 +80,8 @@ test.describe("hostile host strings", () => {
       link: `link ${MARKUP}`,
       text: `static ${MARKUP}`,
       group: `group ${MARKUP}`,
+      check: `check ${PLAIN_MARKUP}`,
+      radio: `radio ${PLAIN_MARKUP}`,
       tip: `tip ${MARKUP}`,
       drag: `drag ${MARKUP}`,
     };
@@ -88,6 +92,8 @@ test.describe("hostile host strings", () => {
     await write(page, "textlink1", { text: texts.link });
     await write(page, "staticText", { text: texts.text });
     await write(page, "groupBox1", { title: texts.group });
+    await write(page, "checkbox1", { text: texts.check });
+    await write(page, "radioButton1", { text: texts.radio });
 
     // The host's tool tip, shown in its status bar on hover.
     await page.evaluate(

@@ -217,6 +217,22 @@ function faderReports(s: RunState): void {
   }
 }
 
+/** A check box or radio button reports the state its click left. */
+function checkedReports(s: RunState): void {
+  for (const [op, v] of s.stepCalls) {
+    if (op !== "outputChecked") continue;
+    if (typeof v !== "boolean") fail(`outputChecked(${String(v)}) is no state`);
+    if (v !== s.inst.get("checked")) fail(`outputChecked(${v}) while the state is ${String(s.inst.get("checked"))}`);
+  }
+}
+
+/** The list box reports the name of an entry it has, or none. */
+function listReports(s: RunState): void {
+  for (const [op, v] of s.stepCalls) {
+    if (op === "outputCurrentText" && !["", "item1", "item2", "item3", "item4"].includes(v as string)) fail(`outputCurrentText(${String(v)}) names no entry`);
+  }
+}
+
 /** Every template that stands, one row each. */
 export const rows: Row[] = [
   { name: "button", width: 75, height: 20, check: buttonPairs },
@@ -252,6 +268,9 @@ export const rows: Row[] = [
   { name: "textlink", width: 75, height: 20, freeTimers: ["flashTimer"] },
   { name: "label", width: 75, height: 20 },
   { name: "spincontrol", width: 75, height: 20, hot: ["value", "minimumValue", "maximumValue", "decimals", "stepSize"] },
+  { name: "checkbox", width: 75, height: 20, check: checkedReports, hot: ["checked", "text"] },
+  { name: "radiobutton", width: 75, height: 16, check: checkedReports, hot: ["checked", "text"] },
+  { name: "listbox", width: 110, height: 80, check: listReports },
 ];
 
 /** The property names and operations of a template's instances. */
