@@ -116,15 +116,13 @@ export class Engine<I = any> {
   private readonly documents = new Map<string, TemplateDef<I> | PendingDocument>();
   private translator: (text: string) => string = (t) => t;
   private readonly ctx: TemplateContext<I>;
-  /** Where what this engine makes reports its errors when it is in no scene (taken out, or destroyed). */
-  private readonly sink = (e: unknown): void => this.scene.reportError(e);
 
   constructor(o: EngineOptions<I>) {
     this.scene = new Scene(o.clock);
     if (o.onError) this.scene.onError = o.onError;
     this.intrf = o.intrf;
     // The shared object is in no scene: a binding of the host's on it that throws reaches the host's hook.
-    if (o.intrf instanceof SceneObject) o.intrf.reportErrorsTo(this.sink);
+    if (o.intrf instanceof SceneObject) o.intrf.reportErrorsTo(this.scene.errorSink);
     this.ctx = { engine: this, intrf: this.intrf, tr: (t) => this.translator(t) };
   }
 
@@ -167,12 +165,13 @@ export class Engine<I = any> {
     if (this.destroyed) throw new Error(`the engine is destroyed: it makes no "${def.name}"`);
     creating.push(this as Engine);
     try {
+      // What it makes reports to this engine also while in no scene (made without a parent).
       return construct(() => {
         const root = def.build(this.ctx);
         root.isInstanceRoot = true;
         root.setParent(parent);
         return root;
-      }, this.sink);
+      }, this.scene.errorSink);
     } finally {
       creating.pop();
     }
