@@ -144,10 +144,10 @@ export const graph = template("graph", ({ intrf }: TemplateContext<Intrf>) => {
     ctx.stroke();
 
     // A host that destroys the graph while it answers is asked nothing more.
-    const ask = (question: () => number): number => (root.destroyed ? Number.NaN : question());
+    const gone = () => root.destroyed;
     let frequency = wwidget.getMinimum();
-    const ratio = ask(() => wwidget.getIncrement());
-    let value = ask(() => wwidget.getData(0));
+    const ratio = gone() ? Number.NaN : wwidget.getIncrement();
+    let value = gone() ? Number.NaN : wwidget.getData(0);
     const vscale = plot.height / (intrf.graphVMaxValue - intrf.graphVMinValue);
     ctx.strokeStyle = "#FF0000";
     ctx.lineWidth = 2;
@@ -158,7 +158,7 @@ export const graph = template("graph", ({ intrf }: TemplateContext<Intrf>) => {
     ctx.clip();
     ctx.beginPath();
     ctx.moveTo(getLogH(frequency, hscale), getLinV(value, vscale));
-    for (let i = 1; i < ask(() => wwidget.getCount()) && !root.destroyed; i++) {
+    for (let i = 1; !gone() && i < wwidget.getCount() && !gone(); i++) {
       frequency = frequency * ratio;
       value = wwidget.getData(i);
       ctx.lineTo(getLogH(frequency, hscale), getLinV(value, vscale));
