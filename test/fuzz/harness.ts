@@ -322,8 +322,6 @@ export interface Outcome {
   /** The engine, kept alive so that a destroyed instance shows whether it alone is held. */
   engine: object;
   instance: WeakRef<object>;
-  /** The names of the peer and intrf operations called, in order. */
-  ops: string[];
 }
 
 /**
@@ -357,7 +355,9 @@ function runWith(row: Row, h: TestHost, steps: readonly Step[], consoleErrors: u
   const dirty = new Set<string>();
   const dirtyIntrf = new Set<string>();
   let gone = false;
-  let calls = 0;
+  // What the instance did as it was made is no step's; it reported nothing.
+  if (h.errors.length || consoleErrors.length) fail(`making ${row.name} reported ${String(h.errors[0] ?? consoleErrors[0])}`);
+  let calls = h.calls.length;
   let errors = 0;
   const peerCalls: unknown[][] = [];
 
@@ -473,7 +473,8 @@ function runWith(row: Row, h: TestHost, steps: readonly Step[], consoleErrors: u
     errors = h.errors.length;
     const stepCalls = h.calls.slice(calls).map(([, ...rest]) => rest);
     calls = h.calls.length;
-    if (gone && stepCalls.length) fail(`${where()}: a destroyed instance called ${JSON.stringify(stepCalls[0])}`);
+    const destroying = step.t === "destroy" || step.t === "destroyEngine";
+    if ((gone || (destroying && !gone)) && stepCalls.length) fail(`${where()}: a destroyed instance called ${JSON.stringify(stepCalls[0])}`);
     peerCalls.push(...stepCalls);
     const nowGone = inst!.destroyed;
 
@@ -499,7 +500,7 @@ function runWith(row: Row, h: TestHost, steps: readonly Step[], consoleErrors: u
   inst.destroy();
   inst = null;
   if (h.calls.length !== calls) fail(`destroy() itself called ${JSON.stringify(h.calls.slice(calls)[0])}`);
-  return { engine: h.engine, instance, ops: h.calls.map((c) => c[1]) };
+  return { engine: h.engine, instance };
 }
 
 // ---- collection ----------------------------------------------------------------------------
