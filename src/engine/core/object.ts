@@ -156,13 +156,13 @@ function accessorOf(name: string, kind: Kind): PropertyDescriptor {
       kind,
       get(this: SceneObject) {
         const v = (this as unknown as Slots)[key];
-        if (v instanceof Prop) return v.get();
+        if (typeof v === "object") return v.get();
         // What reads reactively must hear of later changes: it gets the property.
         return getActiveSub() === undefined ? v : propIn(this, key, kind).get();
       },
       set(this: SceneObject, v: unknown) {
         const slot = (this as unknown as Slots)[key];
-        if (slot instanceof Prop) slot.set(v);
+        if (typeof slot === "object") slot.set(v);
         else if (typeof v === "function") propIn(this, key, kind).set(v);
         else {
           let value: Slot;
