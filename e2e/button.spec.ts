@@ -62,7 +62,7 @@ test.describe("push button in the gallery", () => {
 
   test("the theme switch and a run-time intrf write restyle every button", async ({ page }) => {
     await openGallery(page);
-    const faces = page.locator('[data-id="button"] > :first-child');
+    const faces = face(page.locator('[data-id="button"]'));
     const light = themes.light!.intrf;
     await page.selectOption("#theme", "light");
     const play = face(part(instance(page, "button1", "Play"), "button"));

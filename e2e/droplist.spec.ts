@@ -37,7 +37,7 @@ test.describe("drop list in the gallery", () => {
     const filter = list(page, 1);
     await filter.scrollIntoViewIfNeeded();
     const field = (await filter.boundingBox())!;
-    const span = shownText(filter).locator("span");
+    const span = shownText(filter);
     await expect(span).toHaveText(/^High-pass/);
     const drawn = await span.evaluate((e) => {
       const r = e.getBoundingClientRect();

@@ -31,9 +31,13 @@ export function part(within: Locator, id: string): Locator {
   return within.locator(`[data-id="${id}"]`).first();
 }
 
-/** The element that draws an item's own look (its fill, border, text or image). */
+/**
+ * The element that draws an item's own look (its fill, border, text or image): its first inner
+ * element that stands for no item (a face beneath the children, a text's span, an image), or
+ * else the item's element itself.
+ */
 export function face(item: Locator): Locator {
-  return item.locator(":scope > :first-child");
+  return item.locator(":scope:not(:has(> :first-child:not([data-kind]))), :scope > :first-child:not([data-kind])");
 }
 
 /** A computed style property of an element. */

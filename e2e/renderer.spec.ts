@@ -12,6 +12,8 @@ interface Fixture {
   log: string[];
   /** What a run of `fn` changed in the DOM: "<element> <attribute>: <old> -> <new>", or added/removed. */
   changes(fn: () => void): string[];
+  /** The element that draws an item's look: its first inner element that stands for no item, or else its own. */
+  lookOf(el: HTMLElement): HTMLElement;
 }
 declare global {
   interface Window {
@@ -57,7 +59,11 @@ async function setup(page: Page): Promise<void> {
       watcher.disconnect();
       return out;
     };
-    window.fixture = { scene, host, lib, unmount: lib.mount(scene, host), log: [], changes };
+    const lookOf = (el: HTMLElement) => {
+      const first = el.firstElementChild as HTMLElement | null;
+      return first && first.dataset.kind === undefined ? first : el;
+    };
+    window.fixture = { scene, host, lib, unmount: lib.mount(scene, host), log: [], changes, lookOf };
   });
 }
 
@@ -89,10 +95,10 @@ test.describe("renderer", () => {
       });
     });
     const out = await page.evaluate(() => {
-      const { scene, host, changes } = window.fixture;
+      const { scene, host, changes, lookOf } = window.fixture;
       const r = scene.root.childItems()[0] as InstanceType<typeof window.fixture.lib.Rectangle>;
       const el = host.querySelector<HTMLElement>('[data-id="box"]')!;
-      const face = getComputedStyle(el.firstElementChild!);
+      const face = getComputedStyle(lookOf(el));
       const drawn = {
         kind: el.dataset.kind,
         transform: getComputedStyle(el).transform,
@@ -122,7 +128,7 @@ test.describe("renderer", () => {
       border: ["2px", "rgb(0, 0, 255)", "border-box"],
       radius: "5px",
     });
-    expect(out.recolour).toEqual([expect.stringMatching(/^box\/face style: .*rgb\(255, 0, 0\).* -> .*rgb\(0, 255, 0\)/)]);
+    expect(out.recolour).toEqual([expect.stringMatching(/^box(\/face)? style: .*rgb\(255, 0, 0\).* -> .*rgb\(0, 255, 0\)/)]);
     expect(out.same).toEqual([]);
     expect(out.move).toEqual([expect.stringMatching(/^box style: .*matrix\(2, 0, 0, 0.5, 10, 20\).* -> .*matrix\(2, 0, 0, 0.5, 15, 20\)/)]);
     expect(out.hide).toEqual([expect.stringMatching(/^box style: .* -> .*display: none/)]);
@@ -240,24 +246,31 @@ test.describe("renderer", () => {
       new lib.Image(scene.root, { id: "img", width: 16, height: 16, source: "" });
     });
     const out = await page.evaluate(() => {
-      const { scene, host } = window.fixture;
+      const { scene, host, lookOf } = window.fixture;
       const [g, flat, image] = scene.root.childItems() as any[];
-      const faceOf = (id: string) => host.querySelector<HTMLElement>(`[data-id="${id}"]`)!.firstElementChild as HTMLElement;
+      const box = (id: string) => host.querySelector<HTMLElement>(`[data-id="${id}"]`);
+      const faceOf = (id: string) => lookOf(box(id)!);
+      // Drawn: on the page with an area, border included.
+      const drawn = (id: string) => {
+        const el = box(id);
+        const r = el && lookOf(el).getBoundingClientRect();
+        return !!r && r.width > 0 && r.height > 0;
+      };
       const first = getComputedStyle(faceOf("g")).backgroundImage;
       g.gradientBottom = "#00ff00";
       const second = getComputedStyle(faceOf("g")).backgroundImage;
-      const flatShown = getComputedStyle(faceOf("flat")).display;
+      const flatShown = drawn("flat");
       flat.height = 5;
-      const img = faceOf("img").querySelector("img")!;
+      const img = box("img")!.querySelector("img")!;
       const empty = img.hasAttribute("src");
       image.source = "data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg'/%3E";
-      return { first, second, flatShown, flatNow: getComputedStyle(faceOf("flat")).display, empty, src: img.getAttribute("src"), draggable: img.draggable };
+      return { first, second, flatShown, flatNow: drawn("flat"), empty, src: img.getAttribute("src"), draggable: img.draggable };
     });
     expect(out).toEqual({
       first: "linear-gradient(rgb(255, 0, 0), rgba(0, 0, 0, 0))",
       second: "linear-gradient(rgb(255, 0, 0), rgb(0, 255, 0))",
-      flatShown: "none",
-      flatNow: "block",
+      flatShown: false,
+      flatNow: true,
       empty: false,
       src: "data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg'/%3E",
       draggable: false,

@@ -1,6 +1,6 @@
 // 256 channel strips made of the library's templates, their values written by the host at
 // every frame.
-import { Engine, PEER_TYPES, PEER_VERSION, mount, parseVersion } from "../../src/index";
+import { type DialInstance, Engine, PEER_TYPES, PEER_VERSION, type SliderInstance, mount, parseVersion } from "../../src/index";
 import { BUTTON, DIAL, FADER, STRIPS, dialValue, faderValue, look, origin, stage, stream } from "./strips";
 
 const engine = new Engine({ intrf: look });
@@ -9,8 +9,8 @@ const [major, minor] = parseVersion(PEER_VERSION);
 const quiet = () => new Proxy({}, { get: (_, k) => (k === "then" || k === "dispose" ? undefined : () => 0) });
 for (const [type, module] of Object.entries(PEER_TYPES)) engine.registerType(module, major, minor, type, quiet);
 
-const faders = [];
-const dials = [];
+const faders: SliderInstance[] = [];
+const dials: DialInstance[] = [];
 for (let i = 0; i < STRIPS; i++) {
   const at = origin(i);
   const fader = engine.create("slider");

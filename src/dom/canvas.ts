@@ -8,7 +8,7 @@ import type { KindRenderer } from "./types";
 // (moved to another parent, or mounted again) takes its own element along.
 const elements = new WeakMap<Canvas, HTMLCanvasElement>();
 
-export const canvas: KindRenderer = (item, { face, bind }) => {
+const draw: KindRenderer["draw"] = (item, { face, bind }) => {
   const c = item as Canvas;
   let el = elements.get(c);
   if (!el) {
@@ -18,7 +18,7 @@ export const canvas: KindRenderer = (item, { face, bind }) => {
     el.style.height = "100%";
     elements.set(c, el);
   }
-  face.append(el);
+  face.prepend(el);
   const surface = el;
 
   let ratio = 1;
@@ -56,3 +56,5 @@ export const canvas: KindRenderer = (item, { face, bind }) => {
     untracked(() => c.requestPaint());
   });
 };
+
+export const canvas: KindRenderer = { draws: "always", draw };

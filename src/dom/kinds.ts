@@ -1,9 +1,10 @@
-// How each kind of engine item draws its own look into its face element.
+// How each kind of engine item draws its own look into its face element, and whether it draws.
 // Host values reach the page only through style properties, attributes and textContent.
 import type { Item, Image, Rectangle, Text, TextInput } from "../engine";
 import type { KindRenderer } from "./types";
 import { canvas } from "./canvas";
 import { listen } from "./events";
+import { styled } from "./styled";
 
 const px = (v: number): string => `${Number.isFinite(v) ? v : 0}px`;
 
@@ -12,93 +13,85 @@ export function safeColor(c: string): string {
   return c !== "" && CSS.supports("color", c) ? c : "transparent";
 }
 
-const nothing: KindRenderer = () => {};
+const nothing: KindRenderer = { draws: "never", draw: () => {} };
 
-const rectangle: KindRenderer = (item, { face, bind }) => {
-  const r = item as Rectangle;
-  face.style.boxSizing = "border-box";
-  face.style.borderStyle = "solid";
-  // A box without area draws nothing, border included.
-  bind(() => {
-    face.style.display = r.width > 0 && r.height > 0 ? "" : "none";
-  });
-  bind(() => {
-    face.style.backgroundColor = r.hasGradient ? "transparent" : r.color;
-  });
-  bind(() => {
-    face.style.backgroundImage = r.hasGradient
-      ? `linear-gradient(to bottom, ${safeColor(r.gradientTop)}, ${safeColor(r.gradientBottom)})`
-      : "none";
-  });
-  bind(() => {
-    face.style.borderWidth = px(Math.max(0, r.borderWidth));
-  });
-  bind(() => {
-    face.style.borderColor = r.borderColor;
-  });
-  bind(() => {
-    face.style.borderRadius = px(Math.max(0, r.radius));
-  });
+/** A colour that shows nothing: none, transparent, or one the browser does not take. */
+const clear = (c: string): boolean => c === "" || c.toLowerCase() === "transparent" || !CSS.supports("color", c);
+
+const rectangle: KindRenderer = {
+  draws: (item) => {
+    const r = item as Rectangle;
+    return r.hasGradient || !clear(r.color) || (r.borderWidth > 0 && !clear(r.borderColor));
+  },
+  box: ["box-sizing", "border-style", "border-width", "border-color", "border-radius", "background-color", "background-image"],
+  draw(item, { el, face, bind }) {
+    const r = item as Rectangle;
+    face.style.boxSizing = "border-box";
+    face.style.borderStyle = "solid";
+    // A box without area draws nothing, border included. On an element of its own the look
+    // hides by its border alone, since children may still be drawn.
+    const area = () => r.width > 0 && r.height > 0;
+    const own = face === el;
+    if (!own) bind(styled(face, "display", () => (area() ? "" : "none")));
+    bind(styled(face, "background-color", () => (r.hasGradient ? "transparent" : r.color)));
+    bind(
+      styled(face, "background-image", () =>
+        r.hasGradient ? `linear-gradient(to bottom, ${safeColor(r.gradientTop)}, ${safeColor(r.gradientBottom)})` : "",
+      ),
+    );
+    bind(styled(face, "border-width", () => (own && !area() ? "0px" : px(Math.max(0, r.borderWidth)))));
+    bind(styled(face, "border-color", () => r.borderColor));
+    bind(styled(face, "border-radius", () => px(Math.max(0, r.radius))));
+  },
 };
 
 const justify = { left: "flex-start", center: "center", right: "flex-end" } as const;
 const align = { top: "flex-start", center: "center", bottom: "flex-end" } as const;
 
-const text: KindRenderer = (item, { face, bind }) => {
-  const t = item as Text;
-  const span = document.createElement("span");
-  face.style.display = "flex";
-  span.style.flexShrink = "0";
-  span.style.lineHeight = "normal";
-  face.append(span);
-  bind(() => {
-    const s = t.text;
-    const at = t.underlined;
-    const c = at >= 0 ? s.codePointAt(at) : undefined;
-    if (c === undefined) {
-      span.textContent = s;
-      return;
-    }
-    // One whole character underlined, between plain text on either side: all of it as text.
-    const end = at + (c > 0xffff ? 2 : 1);
-    const mark = document.createElement("span");
-    mark.style.textDecoration = "underline";
-    mark.textContent = s.slice(at, end);
-    span.replaceChildren(s.slice(0, at), mark, s.slice(end));
-  });
-  bind(() => {
-    face.style.fontSize = px(t.pixelSize);
-  });
-  bind(() => {
-    face.style.fontWeight = t.bold ? "bold" : "normal";
-  });
-  bind(() => {
-    face.style.color = t.color;
-  });
-  bind(() => {
-    face.style.fontFamily = t.font;
-  });
-  bind(() => {
-    face.style.justifyContent = justify[t.hAlign] ?? "flex-start";
-    span.style.textAlign = t.hAlign;
-  });
-  bind(() => {
-    face.style.alignItems = align[t.vAlign] ?? "flex-start";
-  });
-  bind(() => {
-    span.style.whiteSpace = t.wrap ? "pre-wrap" : "pre";
-  });
-  // Unelided text is drawn whole, even past its box; elided text is held to the box.
-  bind(() => {
-    const held = t.wrap || t.elide !== "none";
-    span.style.maxWidth = held ? "100%" : "";
-    span.style.minWidth = held ? "0" : "";
-    span.style.overflow = t.elide !== "none" ? "hidden" : "";
-    span.style.textOverflow = t.elide !== "none" ? "ellipsis" : "";
-  });
+// The font is set on the text's own span, so that the item's children inherit none of it.
+const text: KindRenderer = {
+  draws: "always",
+  draw(item, { face, bind, display }) {
+    const t = item as Text;
+    const span = document.createElement("span");
+    display("flex");
+    span.style.cssText = "flex-shrink:0;line-height:normal";
+    face.prepend(span);
+    bind(() => {
+      const s = t.text;
+      const at = t.underlined;
+      const c = at >= 0 ? s.codePointAt(at) : undefined;
+      if (c === undefined) {
+        span.textContent = s;
+        return;
+      }
+      // One whole character underlined, between plain text on either side: all of it as text.
+      const end = at + (c > 0xffff ? 2 : 1);
+      const mark = document.createElement("span");
+      mark.style.textDecoration = "underline";
+      mark.textContent = s.slice(at, end);
+      span.replaceChildren(s.slice(0, at), mark, s.slice(end));
+    });
+    bind(styled(span, "font-size", () => px(t.pixelSize)));
+    bind(styled(span, "font-weight", () => (t.bold ? "bold" : "normal")));
+    bind(styled(span, "color", () => t.color));
+    bind(styled(span, "font-family", () => t.font));
+    bind(styled(face, "justify-content", () => justify[t.hAlign] ?? "flex-start"));
+    bind(styled(span, "text-align", () => t.hAlign));
+    bind(styled(face, "align-items", () => align[t.vAlign] ?? "flex-start"));
+    bind(styled(span, "white-space", () => (t.wrap ? "pre-wrap" : "pre")));
+    // Unelided text is drawn whole, even past its box; elided text is held to the box.
+    bind(() => {
+      const held = t.wrap || t.elide !== "none";
+      span.style.maxWidth = held ? "100%" : "";
+      span.style.minWidth = held ? "0" : "";
+      span.style.overflow = t.elide !== "none" ? "hidden" : "";
+      span.style.textOverflow = t.elide !== "none" ? "ellipsis" : "";
+    });
+  },
 };
 
-const image: KindRenderer = (item, { face, bind }) => {
+const drawImage: KindRenderer["draw"] = (item, { face, bind }) => {
   const i = item as Image;
   const img = document.createElement("img");
   img.alt = "";
@@ -107,7 +100,7 @@ const image: KindRenderer = (item, { face, bind }) => {
   img.style.width = "100%";
   img.style.height = "100%";
   img.style.objectFit = "fill";
-  face.append(img);
+  face.prepend(img);
   bind(() => {
     const src = i.source;
     if (src === "") {
@@ -127,7 +120,7 @@ const FORWARDED_KEYS = new Set(["Enter", "Escape", "ArrowUp", "ArrowDown", "Page
  * Editable text as a real page field, so that the browser edits it (caret, selection, the
  * on-screen keyboard the item asks for). The item keeps the text and the scene the focus.
  */
-const textinput: KindRenderer = (item, { face, bind }) => {
+const drawTextInput: KindRenderer["draw"] = (item, { face, bind }) => {
   const t = item as TextInput;
   const input = document.createElement("input");
   input.type = "text";
@@ -147,7 +140,7 @@ const textinput: KindRenderer = (item, { face, bind }) => {
     background: "transparent",
     userSelect: "text",
   });
-  face.append(input);
+  face.prepend(input);
   bind(() => {
     if (input.value !== t.text) input.value = t.text;
   });
@@ -204,6 +197,9 @@ const textinput: KindRenderer = (item, { face, bind }) => {
   on("keydown", (e) => forward(e, true));
   on("keyup", (e) => forward(e, false));
 };
+
+const image: KindRenderer = { draws: "always", draw: drawImage };
+const textinput: KindRenderer = { draws: "always", draw: drawTextInput };
 
 /** Item kinds to their drawing; a kind not listed draws nothing of its own. */
 export const kinds: Record<string, KindRenderer> = {

@@ -1,161 +1,9 @@
-// The browser renderer: one element per item, each visual property bound to one style,
-// and DOM pointer input forwarded to the scene in scene coordinates.
-import { type Item, type ButtonName, type PointerType, type Dispose, type ErrorSink, effect, Scope, untracked, type Scene } from "../engine";
+// The browser renderer: an element for each item that draws, each visual property bound to one
+// style, and DOM pointer input forwarded to the scene in scene coordinates.
+import { type ButtonName, type PointerType, type Dispose, type ErrorSink, effect, untracked, type Scene } from "../engine";
 import { listen as listenOn, scenePoint } from "./events";
 import { mountExtensions } from "./extensions";
-import { rendererFor } from "./kinds";
-import type { ItemView } from "./types";
-
-
-const px = (v: number): string => `${Number.isFinite(v) && v > 0 ? v : 0}px`;
-
-class View implements ItemView {
-  readonly el = document.createElement("div");
-  readonly face = document.createElement("div");
-  private readonly scope = new Scope();
-  private readonly kids = new Map<Item, View>();
-  private pending = false;
-  private removed = false;
-
-  constructor(
-    readonly item: Item,
-    private readonly sink: ErrorSink,
-    parent: View | null,
-  ) {
-    const { el, face } = this;
-    el.style.position = "absolute";
-    el.style.left = "0";
-    el.style.top = "0";
-    el.style.transformOrigin = "0 0";
-    // The item's own look sits under its children; children with negative z go under it.
-    face.style.position = "absolute";
-    face.style.left = "0";
-    face.style.top = "0";
-    face.style.width = "100%";
-    face.style.height = "100%";
-    face.style.zIndex = "0";
-    el.append(face);
-    if (item.id) el.dataset.id = item.id;
-    el.dataset.kind = item.kind;
-
-    this.bind(() => {
-      // A geometry that is not a number places the item at its origin rather than nowhere.
-      el.style.transform = `matrix(${item.localMatrix().map((v) => (Number.isFinite(v) ? v : 0)).join(",")})`;
-    });
-    this.bind(() => {
-      el.style.width = px(item.width);
-    });
-    this.bind(() => {
-      el.style.height = px(item.height);
-    });
-    this.bind(() => {
-      el.style.display = item.visible ? "" : "none";
-    });
-    this.bind(() => {
-      el.style.opacity = String(item.opacity);
-    });
-    this.bind(() => {
-      el.style.overflow = item.clip ? "hidden" : "";
-    });
-    if (parent) {
-      let first = true;
-      this.bind(() => {
-        void item.z;
-        if (first) first = false;
-        else untracked(() => parent.stack());
-      });
-    }
-    rendererFor(item)(item, this);
-
-    let first = true;
-    this.bind(() => {
-      const items = item.childItems();
-      untracked(() => {
-        this.drop(items);
-        // A child made in a build joins complete; one made outside a build is listed while
-        // its constructor still runs, so its element waits until that code is done.
-        if (first || items.every((i) => i.built || this.kids.has(i))) {
-          first = false;
-          this.arrange(items);
-        } else this.arrangeSoon();
-      });
-    });
-  }
-
-  bind = (fn: () => void): void => {
-    this.scope.effect(fn, this.sink);
-  };
-
-  private drop(items: readonly Item[]): void {
-    const keep = new Set(items);
-    for (const [child, view] of this.kids) {
-      if (keep.has(child)) continue;
-      this.kids.delete(child);
-      view.remove();
-    }
-  }
-
-  private arrangeSoon(): void {
-    if (this.pending) return;
-    this.pending = true;
-    queueMicrotask(() => {
-      this.pending = false;
-      if (this.removed) return;
-      try {
-        untracked(() => this.arrange(this.item.childItems()));
-      } catch (e) {
-        this.sink(e);
-      }
-    });
-  }
-
-  private arrange(items: readonly Item[]): void {
-    this.drop(items);
-    // Declaration order in the DOM, so that among equal stacking a later sibling is drawn over.
-    let at: ChildNode | null = this.face.nextSibling;
-    for (const child of items) {
-      let view = this.kids.get(child);
-      if (!view) {
-        view = new View(child, this.sink, this);
-        this.kids.set(child, view);
-      }
-      if (view.el === at) at = at.nextSibling;
-      else this.el.insertBefore(view.el, at);
-    }
-    this.stack();
-  }
-
-  /**
-   * Siblings ranked by z, then declaration: CSS z-index takes only whole numbers, and the
-   * face at 0 must lie over every child with negative z and under every other.
-   */
-  stack(): void {
-    const ranked = this.item
-      .childItems()
-      .map((item, i) => ({ view: this.kids.get(item), i, z: item.z }))
-      .filter((r) => r.view);
-    ranked.sort((a, b) => a.z - b.z || a.i - b.i);
-    const below = ranked.filter((r) => r.z < 0).length;
-    ranked.forEach((r, rank) => (r.view!.el.style.zIndex = String(rank - below)));
-  }
-
-  /** The view of an item below this one, if it has been made. */
-  find(item: Item): View | undefined {
-    const path: Item[] = [];
-    for (let i: Item | null = item; i && i !== this.item; i = i.parentItem) path.push(i);
-    let view: View | undefined = this;
-    for (let k = path.length - 1; k >= 0 && view; k--) view = view.kids.get(path[k]!);
-    return view;
-  }
-
-  remove(): void {
-    this.removed = true;
-    for (const view of this.kids.values()) view.remove();
-    this.kids.clear();
-    this.scope.dispose();
-    this.el.remove();
-  }
-}
+import { View } from "./view";
 
 const FOCUS_RING = "2px solid #3b8eea";
 
@@ -193,8 +41,9 @@ export function mount(scene: Scene, element: HTMLElement): () => void {
   undo.push(() => resize.disconnect());
 
   const root = untracked(() => new View(scene.root, sink, null));
-  root.el.style.zIndex = "0";
-  element.append(root.el);
+  const rootEl = untracked(() => root.element());
+  rootEl.style.zIndex = "0";
+  element.append(rootEl);
   undo.push(() => root.remove());
 
   // ---- input ----
@@ -279,7 +128,7 @@ export function mount(scene: Scene, element: HTMLElement): () => void {
     untracked(() => {
       ringed?.style.removeProperty("outline");
       ringed?.style.removeProperty("outline-offset");
-      ringed = (focused && root.find(focused)?.el) ?? null;
+      ringed = (focused && root.find(focused)?.element()) ?? null;
       if (!ringed) return;
       ringed.style.outline = FOCUS_RING;
       ringed.style.outlineOffset = "2px";
