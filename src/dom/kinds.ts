@@ -33,15 +33,15 @@ const rectangle: KindRenderer = {
     const area = () => r.width > 0 && r.height > 0;
     const own = face === el;
     if (!own) bind(styled(face, "display", () => (area() ? "" : "none")));
-    bind(styled(face, "background-color", () => (r.hasGradient ? "transparent" : r.color)));
+    bind(styled(face, "backgroundColor", () => (r.hasGradient ? "transparent" : r.color)));
     bind(
-      styled(face, "background-image", () =>
+      styled(face, "backgroundImage", () =>
         r.hasGradient ? `linear-gradient(to bottom, ${safeColor(r.gradientTop)}, ${safeColor(r.gradientBottom)})` : "",
       ),
     );
-    bind(styled(face, "border-width", () => (own && !area() ? "0px" : px(Math.max(0, r.borderWidth)))));
-    bind(styled(face, "border-color", () => r.borderColor));
-    bind(styled(face, "border-radius", () => px(Math.max(0, r.radius))));
+    bind(styled(face, "borderWidth", () => (own && !area() ? "0px" : px(Math.max(0, r.borderWidth)))));
+    bind(styled(face, "borderColor", () => r.borderColor));
+    bind(styled(face, "borderRadius", () => px(Math.max(0, r.radius))));
   },
 };
 
@@ -72,14 +72,14 @@ const text: KindRenderer = {
       mark.textContent = s.slice(at, end);
       span.replaceChildren(s.slice(0, at), mark, s.slice(end));
     });
-    bind(styled(span, "font-size", () => px(t.pixelSize)));
-    bind(styled(span, "font-weight", () => (t.bold ? "bold" : "normal")));
+    bind(styled(span, "fontSize", () => px(t.pixelSize)));
+    bind(styled(span, "fontWeight", () => (t.bold ? "bold" : "normal")));
     bind(styled(span, "color", () => t.color));
-    bind(styled(span, "font-family", () => t.font));
-    bind(styled(face, "justify-content", () => justify[t.hAlign] ?? "flex-start"));
-    bind(styled(span, "text-align", () => t.hAlign));
-    bind(styled(face, "align-items", () => align[t.vAlign] ?? "flex-start"));
-    bind(styled(span, "white-space", () => (t.wrap ? "pre-wrap" : "pre")));
+    bind(styled(span, "fontFamily", () => t.font));
+    bind(styled(face, "justifyContent", () => justify[t.hAlign] ?? "flex-start"));
+    bind(styled(span, "textAlign", () => t.hAlign));
+    bind(styled(face, "alignItems", () => align[t.vAlign] ?? "flex-start"));
+    bind(styled(span, "whiteSpace", () => (t.wrap ? "pre-wrap" : "pre")));
     // Unelided text is drawn whole, even past its box; elided text is held to the box.
     bind(() => {
       const held = t.wrap || t.elide !== "none";
