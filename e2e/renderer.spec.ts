@@ -168,6 +168,79 @@ test.describe("renderer", () => {
     expect(await Promise.all([0, 3].map(probe))).toEqual(["earlier", "beneath"]);
   });
 
+  test("an item gets an element only once it draws, in its place among its siblings", async ({ page }) => {
+    await page.evaluate(() => {
+      const { scene, lib } = window.fixture;
+      const col = new lib.Item(scene.root, { id: "col", width: 300, height: 200 });
+      new lib.Rectangle(col, { id: "under", width: 40, height: 40, color: "gray" });
+      new lib.PointerArea(col, { id: "area", x: 50, width: 40, height: 40 });
+      new lib.Item(col, { id: "empty", width: 40, height: 40 });
+      new lib.Rectangle(col, { id: "clear", width: 40, height: 40, color: "transparent" });
+      new lib.Rectangle(col, { id: "hidden", width: 40, height: 40, color: "red", visible: false });
+      new lib.Rectangle(col, { id: "over", x: 20, width: 40, height: 40, color: "gray" });
+    });
+    const ids = () =>
+      page.evaluate(() => [...window.fixture.host.querySelectorAll<HTMLElement>('[data-id="col"], [data-id="col"] [data-id]')].map((e) => e.dataset.id));
+    expect(await ids()).toEqual(["col", "under", "over"]);
+
+    // Shown, coloured: each takes its place in declaration order, over "under" and under "over".
+    await page.evaluate(() => {
+      const [, , , clear, hidden] = window.fixture.scene.root.childItems()[0]!.childItems() as any[];
+      hidden.visible = true;
+      clear.color = "blue";
+    });
+    expect(await ids()).toEqual(["col", "under", "clear", "hidden", "over"]);
+    expect(await Promise.all([10, 30].map((x) => topmostAt(page, x, 20)))).toEqual(["hidden", "over"]);
+
+    // An item without an element gains a child: it gets one, and the child is placed in it.
+    await page.evaluate(() => {
+      const { scene, lib } = window.fixture;
+      const area = scene.root.childItems()[0]!.childItems()[1]!;
+      new lib.Rectangle(area, { id: "inArea", x: 5, y: 10, width: 20, height: 20, color: "green" });
+    });
+    expect(await ids()).toEqual(["col", "under", "area", "inArea", "clear", "hidden", "over"]);
+    expect(await topmostAt(page, 60, 20)).toBe("inArea");
+    const box = await page.locator('[data-id="inArea"]').boundingBox();
+    expect(box).toEqual({ x: ORIGIN.x + 55, y: ORIGIN.y + 10, width: 20, height: 20 });
+  });
+
+  test("a rectangle's look moves beneath its first child element, which its border does not shift", async ({ page }) => {
+    await page.evaluate(() => {
+      const { scene, lib } = window.fixture;
+      new lib.Rectangle(scene.root, { id: "frame", x: 10, y: 10, width: 80, height: 60, color: "#ff0000", border: { width: 4, color: "#0000ff" } });
+    });
+    const out = await page.evaluate(async () => {
+      const { scene, host, lib, lookOf } = window.fixture;
+      const frame = scene.root.childItems()[0] as InstanceType<typeof lib.Rectangle>;
+      const el = host.querySelector<HTMLElement>('[data-id="frame"]')!;
+      const alone = lookOf(el) === el;
+      new lib.Rectangle(frame, { id: "inner", width: 10, height: 10, color: "green" });
+      new lib.Rectangle(frame, { id: "behind", z: -1, x: 30, width: 10, height: 10, color: "green" });
+      // Children made outside a build are drawn once the code that made them is done.
+      await Promise.resolve();
+      const moved = getComputedStyle(lookOf(el));
+      const look = [moved.backgroundColor, moved.borderTopWidth];
+      frame.color = "#00ff00";
+      const inner = host.querySelector('[data-id="inner"]')!.getBoundingClientRect();
+      return {
+        alone,
+        moved: lookOf(el) !== el,
+        look: [...look, getComputedStyle(lookOf(el)).backgroundColor],
+        ownLook: [getComputedStyle(el).borderTopWidth, getComputedStyle(el).backgroundColor],
+        inner: [inner.x, inner.y],
+      };
+    });
+    expect(out).toEqual({
+      alone: true,
+      moved: true,
+      look: ["rgb(255, 0, 0)", "4px", "rgb(0, 255, 0)"],
+      ownLook: ["0px", "rgba(0, 0, 0, 0)"],
+      inner: [ORIGIN.x + 10, ORIGIN.y + 10],
+    });
+    // The child with negative z lies under the look, the other over it.
+    expect(await Promise.all([15, 45].map((x) => topmostAt(page, x, 15)))).toEqual(["inner", "frame"]);
+  });
+
   test("items created and destroyed at run time appear and vanish with their effects", async ({ page }) => {
     const count = (id: string) => page.locator(`[data-id="${id}"]`).count();
     await page.evaluate(() => {

@@ -130,11 +130,14 @@ export async function runBrowserBench() {
   for (const [label, key, unit, digits] of MEASURES) {
     const lib = median(results.library.map((x) => x[key]));
     const base = median(results.baseline.map((x) => x[key]));
+    // Each run's two pages ran back to back: the ratio is the median of the runs' own ratios,
+    // which a busy moment of the machine moves less than it moves either figure.
+    const ratios = results.library.map((x, r) => x[key] / results.baseline[r][key]).filter(Number.isFinite);
     const show = (v) => `${v.toLocaleString("en", { minimumFractionDigits: digits, maximumFractionDigits: digits })}${unit ? ` ${unit}` : ""}`;
-    rows.push([label, show(lib), show(base), base > 0 ? `${(lib / base).toFixed(2)}x` : "-"]);
+    rows.push([label, show(lib), show(base), ratios.length ? `${median(ratios).toFixed(2)}x` : "-"]);
   }
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
-  console.log(`\nmedians of ${RUNS} runs, ${WINDOW} ms of streaming each`);
+  console.log(`\nmedians of ${RUNS} runs, ${WINDOW} ms of streaming each; the ratio is the median of the runs' own ratios`);
   for (const r of rows) console.log(r.map((c, i) => c.padEnd(widths[i])).join("  "));
 }
 
