@@ -2,6 +2,7 @@
 // page beside a hand-written one, the median of several runs each. See bench/README.md.
 import { build } from "esbuild";
 import { chromium } from "@playwright/test";
+import { isAbsolute } from "node:path";
 import { fileURLToPath } from "node:url";
 import { plan } from "../../scripts/chromium.mjs";
 
@@ -11,7 +12,9 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const WINDOW = Number(process.env.BENCH_WINDOW ?? 3000);
 const WARMUP = 1000;
 const ORIGIN = "http://bench.invalid";
-const PAGES = { library: "library.ts", baseline: "baseline.ts" };
+// BENCH_LIBRARY names another library page (this file's library.ts beside another checkout's
+// src/), so that a before column can be measured against the same baseline.
+const PAGES = { library: process.env.BENCH_LIBRARY ?? "library.ts", baseline: "baseline.ts" };
 
 // Task and frame-stage events of the page's main thread, and the user-timing marks that bound the window.
 const CATEGORIES = ["toplevel", "devtools.timeline", "disabled-by-default-devtools.timeline", "blink.user_timing"];
@@ -25,7 +28,7 @@ const STAGES = {
 async function bundles() {
   const out = {};
   for (const [name, entry] of Object.entries(PAGES)) {
-    const result = await build({ entryPoints: [here + entry], bundle: true, format: "esm", target: "es2022", write: false, minify: false, logLevel: "error" });
+    const result = await build({ entryPoints: [isAbsolute(entry) ? entry : here + entry], bundle: true, format: "esm", target: "es2022", write: false, minify: false, logLevel: "error" });
     out[name] = result.outputFiles[0].text;
   }
   return out;
@@ -65,7 +68,7 @@ function mainThread(trace) {
   };
 }
 
-async function once(browser, code, name) {
+async function open(browser, code, name, query = "") {
   const context = await browser.newContext({ viewport: { width: 1600, height: 1960 } });
   await context.route(`${ORIGIN}/**`, (route) => {
     const path = new URL(route.request().url()).pathname.slice(1);
@@ -76,13 +79,26 @@ async function once(browser, code, name) {
   const page = await context.newPage();
   const errors = [];
   page.on("pageerror", (e) => errors.push(e.message));
-  await page.goto(`${ORIGIN}/${name}`);
+  await page.goto(`${ORIGIN}/${name}${query}`);
   await page.waitForFunction(() => window.bench !== undefined);
+  return { context, page, errors };
+}
+
+/** Style writes and changes per frame, on a page of their own that counts every write. */
+async function countWrites(browser, code, name) {
+  const { context, page, errors } = await open(browser, code, name, "?count");
+  const counted = await page.evaluate(() => window.bench.styleWrites(30));
+  await context.close();
+  if (errors.length) throw new Error(`${name}: ${errors.join("; ")}`);
+  return counted;
+}
+
+async function once(browser, code, name, counted) {
+  const { context, page, errors } = await open(browser, code, name);
   await page.evaluate((ms) => window.bench.measure(ms), WARMUP);
   await browser.startTracing(page, { categories: CATEGORIES });
   const w = await page.evaluate((ms) => window.bench.measure(ms), WINDOW);
   const main = mainThread(await browser.stopTracing());
-  const writes = await page.evaluate(() => window.bench.styleWrites(30));
   const elements = await page.evaluate(() => window.bench.elements());
   await context.close();
   if (errors.length) throw new Error(`${name}: ${errors.join("; ")}`);
@@ -95,8 +111,9 @@ async function once(browser, code, name) {
     paint: per(main.paint),
     fps: w.frames / w.seconds,
     elements,
-    styleWrites: writes.writes,
-    written: writes.elements,
+    styleWrites: counted.writes,
+    styleChanges: counted.changes,
+    written: counted.elements,
   };
 }
 
@@ -111,6 +128,7 @@ const MEASURES = [
   ["frames per second", "fps", "", 1],
   ["elements on the page", "elements", "", 0],
   ["style writes per frame", "styleWrites", "", 0],
+  ["  of which change a style", "styleChanges", "", 0],
   ["  on this many elements", "written", "", 0],
 ];
 
@@ -122,7 +140,10 @@ export async function runBrowserBench() {
   const results = { library: [], baseline: [] };
   try {
     // The two pages take turns, so that a slow moment of the machine falls on both.
-    for (let r = 0; r < RUNS; r++) for (const name of Object.keys(PAGES)) results[name].push(await once(browser, code, name));
+    // The counts are the same at every run: they are taken once.
+    const counted = {};
+    for (const name of Object.keys(PAGES)) counted[name] = await countWrites(browser, code, name);
+    for (let r = 0; r < RUNS; r++) for (const name of Object.keys(PAGES)) results[name].push(await once(browser, code, name, counted[name]));
   } finally {
     await browser.close();
   }

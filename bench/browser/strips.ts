@@ -50,14 +50,53 @@ export interface Bench {
   elements(): number;
   /** Runs the stream for `ms`, between the user-timing marks "bench:start" and "bench:end". */
   measure(ms: number): Promise<Window>;
-  /** Style writes per frame over `frames` frames, and how many elements they fall on. */
-  styleWrites(frames: number): Promise<{ writes: number; elements: number }>;
+  /**
+   * Per frame over `frames` frames: style writes (calls of a style's setter, `setProperty` or
+   * `removeProperty`, counted only on a page loaded with ?count), the style changes they make
+   * (mutations of a style attribute: a write that leaves a style as it was makes none) and the
+   * elements changed.
+   */
+  styleWrites(frames: number): Promise<{ writes: number; changes: number; elements: number }>;
 }
 
 declare global {
   interface Window {
     bench?: Bench;
   }
+}
+
+// Loaded with ?count, the page counts every write to an element's inline style: each element's
+// style object is handed out wrapped, before the page makes any element. The wrapping slows
+// the page, so the timed runs load it without.
+let styleCalls = 0;
+if (location.search.includes("count")) {
+  const d = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "style")!;
+  const wrapped = new WeakMap<CSSStyleDeclaration, CSSStyleDeclaration>();
+  const counting: ProxyHandler<CSSStyleDeclaration> = {
+    get(target, key) {
+      const v = Reflect.get(target, key, target);
+      if (typeof v !== "function") return v;
+      return key === "setProperty" || key === "removeProperty"
+        ? (...args: unknown[]) => {
+            styleCalls++;
+            return (v as (...a: unknown[]) => unknown).apply(target, args);
+          }
+        : v.bind(target);
+    },
+    set(target, key, value) {
+      styleCalls++;
+      return Reflect.set(target, key, value, target);
+    },
+  };
+  Object.defineProperty(HTMLElement.prototype, "style", {
+    ...d,
+    get(this: HTMLElement) {
+      const real = d.get!.call(this) as CSSStyleDeclaration;
+      let w = wrapped.get(real);
+      if (!w) wrapped.set(real, (w = new Proxy(real, counting)));
+      return w;
+    },
+  });
 }
 
 /** Writes frame after frame, one animation frame each, and hands the page its measures. */
@@ -102,18 +141,21 @@ export function stream(host: HTMLElement, write: (frame: number) => void): void 
         const watcher = new MutationObserver(() => {});
         let n = 0;
         let writes = 0;
+        let changes = 0;
         let elements = 0;
         watcher.observe(host, { subtree: true, attributes: true, attributeFilter: ["style"] });
         onFrame = () => {
           const records = watcher.takeRecords();
           if (n > 0) {
-            writes += records.length;
+            writes += styleCalls;
+            changes += records.length;
             elements += new Set(records.map((r) => r.target)).size;
           }
+          styleCalls = 0;
           if (++n > frames) {
             watcher.disconnect();
             onFrame = null;
-            done({ writes: writes / frames, elements: elements / frames });
+            done({ writes: writes / frames, changes: changes / frames, elements: elements / frames });
           }
         };
       }),
