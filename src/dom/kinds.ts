@@ -1,6 +1,6 @@
 // How each kind of engine item draws its own look into its face element, and whether it draws.
 // Host values reach the page only through style properties, attributes and textContent.
-import type { Item, Image, Rectangle, Text, TextInput } from "../engine";
+import { type Item, type Image, type Rectangle, type Text, type TextInput, computed } from "../engine";
 import type { KindRenderer } from "./types";
 import { canvas } from "./canvas";
 import { listen } from "./events";
@@ -30,7 +30,8 @@ const rectangle: KindRenderer = {
     face.style.borderStyle = "solid";
     // A box without area draws nothing, border included. On an element of its own the look
     // hides by its border alone, since children may still be drawn.
-    const area = () => r.width > 0 && r.height > 0;
+    // Derived, so that a resize that keeps an area reruns nothing here.
+    const area = computed(() => r.width > 0 && r.height > 0);
     const own = face === el;
     if (!own) bind(styled(face, "display", () => (area() ? "" : "none")));
     bind(styled(face, "backgroundColor", () => (r.hasGradient ? "transparent" : r.color)));

@@ -9,7 +9,42 @@ import type { ItemLook, KindRenderer } from "./types";
 const num = (v: number): number => (Number.isFinite(v) ? v : 0);
 /** A z that is not a number stacks as 0. */
 const zOf = (item: Item): number => (Number.isNaN(item.z) ? 0 : item.z);
-const px = (v: number): string => `${Number.isFinite(v) && v > 0 ? v : 0}px`;
+/** A size that is not a positive number is none. */
+const size = (v: number): number => (Number.isFinite(v) && v > 0 ? v : 0);
+
+/**
+ * An effect body that keeps an element's transform and size, writing each only when it
+ * changes: what moves an item often resizes it too, and one effect follows both. A geometry
+ * that is not a number places the item at its origin rather than nowhere. An untransformed
+ * item is translated; the transform is always set, so that every element stacks its children.
+ */
+function geometry(el: HTMLElement, item: Item): () => void {
+  const style = el.style;
+  let x = NaN;
+  let y = NaN;
+  let matrix = "";
+  let w = NaN;
+  let h = NaN;
+  return () => {
+    if (item.transforms.length === 0) {
+      const nx = num(item.x);
+      const ny = num(item.y);
+      if (nx !== x || ny !== y) {
+        x = nx;
+        y = ny;
+        style.transform = `translate(${nx}px, ${ny}px)`;
+      }
+    } else {
+      const m = item.localMatrix();
+      const t = `matrix(${num(m[0])}, ${num(m[1])}, ${num(m[2])}, ${num(m[3])}, ${num(m[4])}, ${num(m[5])})`;
+      if (t !== matrix) style.transform = matrix = t;
+    }
+    const nw = size(item.width);
+    if (nw !== w) style.width = `${(w = nw)}px`;
+    const nh = size(item.height);
+    if (nh !== h) style.height = `${(h = nh)}px`;
+  };
+}
 
 /** Whether an element stands for an item (rather than drawing one's look). */
 const isItemElement = (n: Element): boolean => (n as HTMLElement).dataset.kind !== undefined;
@@ -93,25 +128,17 @@ export class View {
     if (item.id) el.dataset.id = item.id;
     el.dataset.kind = item.kind;
 
-    // A geometry that is not a number places the item at its origin rather than nowhere. The
-    // transform is always set, so that every element stacks its own children.
-    if (item.transforms.length === 0) {
-      this.bind(styled(el, "transform", () => `translate(${num(item.x)}px, ${num(item.y)}px)`));
-    } else {
-      this.bind(
-        styled(el, "transform", () => {
-          const m = item.localMatrix();
-          return `matrix(${num(m[0])}, ${num(m[1])}, ${num(m[2])}, ${num(m[3])}, ${num(m[4])}, ${num(m[5])})`;
-        }),
-      );
-    }
-    this.bind(styled(el, "width", () => px(item.width)));
-    this.bind(styled(el, "height", () => px(item.height)));
+    this.bind(geometry(el, item));
+    // Styles that seldom change share one effect; each is still written only when it changes.
     const display = styled(el, "display", () => (item.visible ? this.display : "none"));
+    const opacity = styled(el, "opacity", () => (item.opacity === 1 ? "" : String(item.opacity)));
+    const overflow = styled(el, "overflow", () => (item.clip ? "hidden" : ""));
     this.showDisplay = display;
-    this.bind(display);
-    this.bind(styled(el, "opacity", () => (item.opacity === 1 ? "" : String(item.opacity))));
-    this.bind(styled(el, "overflow", () => (item.clip ? "hidden" : "")));
+    this.bind(() => {
+      display();
+      opacity();
+      overflow();
+    });
 
     const parent = this.parent;
     if (parent) {
