@@ -6,9 +6,6 @@ type Setter = (style: CSSStyleDeclaration, value: string) => void;
 // One setter for each style the renderer writes, each naming its style in the code: a style
 // set by a name held in a variable takes the browser's slow, generic path on every write.
 const SETTERS = {
-  transform: (s, v) => void (s.transform = v),
-  width: (s, v) => void (s.width = v),
-  height: (s, v) => void (s.height = v),
   display: (s, v) => void (s.display = v),
   opacity: (s, v) => void (s.opacity = v),
   overflow: (s, v) => void (s.overflow = v),
