@@ -28,9 +28,9 @@ const rectangle: KindRenderer = {
     const r = item as Rectangle;
     face.style.boxSizing = "border-box";
     face.style.borderStyle = "solid";
-    // A box without area draws nothing, border included. On an element of its own the look
-    // hides by its border alone, since children may still be drawn.
-    // Derived, so that a resize that keeps an area reruns nothing here.
+    // A box without area draws nothing, border included. On the item's own element the look
+    // hides by its border alone, as that element's display is the item's visibility. Derived,
+    // so that a resize that keeps an area reruns nothing here.
     const area = computed(() => r.width > 0 && r.height > 0);
     const own = face === el;
     if (!own) bind(styled(face, "display", () => (area() ? "" : "none")));
