@@ -257,12 +257,20 @@ export interface Margins {
 
 /** Geometry that fills the parent less margins, as bindings (margins may be bindings too). */
 export function fill(parent: Item, m: Margins = {}): Pick<ItemOptions, "x" | "y" | "width" | "height"> {
+  const { left = 0, top = 0, right = 0, bottom = 0 } = m;
+  // A fixed margin is a plain value, not a binding: most fills have no margins at all.
   return {
-    x: () => val(m.left),
-    y: () => val(m.top),
-    width: () => parent.width - val(m.left) - val(m.right),
-    height: () => parent.height - val(m.top) - val(m.bottom),
+    x: left,
+    y: top,
+    width: span(() => parent.width, left, right),
+    height: span(() => parent.height, top, bottom),
   };
+}
+
+/** The parent's extent less two margins, read without calling a fixed margin. */
+function span(extent: () => number, a: Num, b: Num): Binding<number> {
+  if (typeof a === "number" && typeof b === "number") return a === 0 && b === 0 ? extent : () => extent() - a - b;
+  return () => extent() - val(a) - val(b);
 }
 
 /**
