@@ -256,6 +256,27 @@ describe("hover in several scenes", () => {
   });
 });
 
+describe("hover given later", () => {
+  it("an area made without hover tracks it once it is given hover, by accessor, by name or by binding", () => {
+    const { scene, p } = setup();
+    const later = new PointerArea(scene.root, { width: 20, height: 20 });
+    const byName = new PointerArea(scene.root, { x: 30, width: 20, height: 20 });
+    const bound = new PointerArea(scene.root, { x: 60, width: 20, height: 20 });
+    const flag = new Item(scene.root, { visible: false });
+    p.hover(5, 5);
+    expect(later.containsMouse).toBe(false);
+    later.hoverEnabled = true;
+    byName.set("hoverEnabled", true);
+    bound.set("hoverEnabled", () => flag.visible);
+    p.hover(6, 6);
+    p.hover(35, 5);
+    expect([later.containsMouse, byName.containsMouse]).toEqual([false, true]);
+    flag.visible = true;
+    p.hover(65, 5);
+    expect(bound.containsMouse).toBe(true);
+  });
+});
+
 describe("hover among many areas", () => {
   it("finds each area where it lies now: moved, resized, rotated, huge or hidden", () => {
     const { scene, p } = setup();

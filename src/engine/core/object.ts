@@ -185,6 +185,22 @@ function accessorOf(name: string, kind: Kind): PropertyDescriptor {
   return d;
 }
 
+/**
+ * Gives a class's property an accessor that calls `after` following each write through it, for
+ * a class that must learn of writes to one of its own properties without watching it.
+ */
+export function afterWrites(proto: object, name: string, kind: Kind, after: (o: SceneObject, v: unknown) => void): void {
+  const d = accessorOf(name, kind);
+  const set = d.set!;
+  Object.defineProperty(proto, name, {
+    ...d,
+    set(this: SceneObject, v: unknown) {
+      set.call(this, v);
+      after(this, v);
+    },
+  });
+}
+
 /** The kind of a declared property, from its accessor. */
 function kindOf(o: object, name: string): Kind | null {
   for (let p: object | null = o; p; p = Object.getPrototypeOf(p) as object | null) {

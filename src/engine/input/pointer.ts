@@ -1,5 +1,5 @@
 import { type Flag, Item, type ItemOptions, itemsAt } from "../scene/item";
-import { type SceneObject, Emitter } from "../core/object";
+import { type SceneObject, Emitter, afterWrites } from "../core/object";
 import { bool, effect, int, real } from "../core/reactive";
 import type { Clock } from "../services/clock";
 import { HoverIndex } from "./hover";
@@ -78,6 +78,22 @@ export class PointerArea extends Item {
       preventStealing: bool(o.preventStealing ?? false),
       propagateComposedEvents: bool(o.propagateComposedEvents ?? false),
     }, PointerArea.prototype);
+    this.own(() => {
+      this.forgetHover?.();
+      // The tracker too: an area taken out of its scene before it goes is still in its pointer's state.
+      this.tracker?.forget(this);
+      this.scene?.pointer.forget(this);
+    });
+    // Most areas never track hover: only one that may is followed for it.
+    if (o.hoverEnabled) this.followHover();
+  }
+
+  /** Lets go of the area's hover registration; made when it first may track hover. */
+  declare private forgetHover: (() => void) | undefined;
+
+  /** From the first time the area may track hover, it follows its scene and its state for it. */
+  followHover(): void {
+    if (this.forgetHover || this.destroyed) return;
     // A hover area is known to the pointer of the scene it is in, so that a mouse move looks
     // at few areas and never at another scene's.
     let known: Pointer | null = null;
@@ -87,18 +103,21 @@ export class PointerArea extends Item {
       known = pointer;
       pointer?.hoverAreas.add(this);
     };
-    this.own(effect(() => know(this.hoverEnabled ? (this.trackedScene()?.pointer ?? null) : null), this.errorSink));
-    this.own(() => {
+    const stop = effect(() => know(this.hoverEnabled ? (this.trackedScene()?.pointer ?? null) : null), this.errorSink);
+    this.forgetHover = () => {
+      stop();
       know(null);
-      // The tracker too: an area taken out of its scene before it goes is still in its pointer's state.
-      this.tracker?.forget(this);
-      this.scene?.pointer.forget(this);
-    });
+    };
     // Shown, hidden, enabled or disabled under a resting mouse: hover follows at once.
     this.onChanged(
       () => this.hoverEnabled && this.shown() && this.active(),
       () => this.scene?.pointer.rehover(),
     );
+  }
+
+  override set(name: string, value: unknown): void {
+    super.set(name, value);
+    if (name === "hoverEnabled" && value !== false) this.followHover();
   }
 
   onPressed(fn: Handler): void {
@@ -136,6 +155,10 @@ export class PointerArea extends Item {
     return (this.acceptedButtons & Buttons[button]) !== 0;
   }
 }
+
+afterWrites(PointerArea.prototype, "hoverEnabled", "bool", (area, v) => {
+  if (v !== false) (area as PointerArea).followHover();
+});
 
 PointerArea.prototype.tracker = null;
 
