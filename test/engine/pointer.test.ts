@@ -257,11 +257,12 @@ describe("hover in several scenes", () => {
 });
 
 describe("hover given later", () => {
-  it("an area made without hover tracks it once it is given hover, by accessor, by name or by binding", () => {
+  it("an area made without hover tracks it once it is given hover, by accessor, by name, by binding or in an assign", () => {
     const { scene, p } = setup();
     const later = new PointerArea(scene.root, { width: 20, height: 20 });
     const byName = new PointerArea(scene.root, { x: 30, width: 20, height: 20 });
     const bound = new PointerArea(scene.root, { x: 60, width: 20, height: 20 });
+    const assigned = new PointerArea(scene.root, { x: 90, width: 20, height: 20 });
     const flag = new Item(scene.root, { visible: false });
     p.hover(5, 5);
     expect(later.containsMouse).toBe(false);
@@ -274,6 +275,9 @@ describe("hover given later", () => {
     flag.visible = true;
     p.hover(65, 5);
     expect(bound.containsMouse).toBe(true);
+    assigned.assign({ hoverEnabled: true });
+    p.hover(95, 5);
+    expect(assigned.containsMouse).toBe(true);
   });
 });
 

@@ -13,7 +13,6 @@ import {
   type Kind,
   reportError,
   signal,
-  untracked,
   watch,
 } from "./reactive";
 import type { Scene } from "../scene/scene";
@@ -92,8 +91,6 @@ export class Emitter<A extends unknown[] = []> {
 
 type Counter = { (): number; (v: number): void };
 
-const bump = bumpVersion;
-
 // A property lives in a field of its object named after it with a leading "$", so that an
 // object keeps no table of its own: the fields of objects made alike share one layout. The
 // field holds the plain value until the property is bound or read reactively; from then on
@@ -146,14 +143,13 @@ function propIn(o: SceneObject, key: string, kind: Kind): Prop<any> {
 }
 
 /** One getter and setter per property name and kind, shared by every object that declares it. */
-const accessors = new Map<string, PropertyDescriptor & { kind: Kind }>();
+const accessors = new Map<string, PropertyDescriptor>();
 function accessorOf(name: string, kind: Kind): PropertyDescriptor {
   const id = kind + " " + name;
   let d = accessors.get(id);
   if (!d) {
     const key = slotOf(name);
     d = {
-      kind,
       get(this: SceneObject) {
         const v = (this as unknown as Slots)[key];
         if (typeof v === "object") return v.get();
@@ -185,9 +181,19 @@ function accessorOf(name: string, kind: Kind): PropertyDescriptor {
   return d;
 }
 
+type WriteHook = { proto: object; after: (o: SceneObject, v: unknown) => void };
+/** Hooks that follow writes of a property, by its name; see `afterWrites`. */
+const writeHooks = new Map<string, WriteHook[]>();
+
+function wrote(o: SceneObject, name: string, v: unknown): void {
+  const hooks = writeHooks.get(name);
+  if (hooks) for (const h of hooks) if (Object.prototype.isPrototypeOf.call(h.proto, o)) h.after(o, v);
+}
+
 /**
- * Gives a class's property an accessor that calls `after` following each write through it, for
- * a class that must learn of writes to one of its own properties without watching it.
+ * Calls `after` following each write of a class's property, by accessor, by name or in an
+ * `assign`, for a class that must learn of writes to one of its own properties without
+ * watching it.
  */
 export function afterWrites(proto: object, name: string, kind: Kind, after: (o: SceneObject, v: unknown) => void): void {
   const d = accessorOf(name, kind);
@@ -199,6 +205,9 @@ export function afterWrites(proto: object, name: string, kind: Kind, after: (o: 
       after(this, v);
     },
   });
+  const hooks = writeHooks.get(name) ?? [];
+  hooks.push({ proto, after });
+  writeHooks.set(name, hooks);
 }
 
 /** The kind of a declared property, from its accessor. */
@@ -267,12 +276,12 @@ export class SceneObject {
       if (parent) c.joins.add(this);
       else c.joins.delete(this);
       this.parentRef = parent;
-      bump(this.parentVersion);
+      bumpVersion(this.parentVersion);
       return;
     }
     if (before) {
       before.children.splice(before.children.indexOf(this), 1);
-      bump(before.childrenVersion);
+      bumpVersion(before.childrenVersion);
       // Out of the scene, its errors still reach that scene's engine.
       const scene = parent ? null : before.scene;
       if (scene) homes.set(this, scene.errorSink);
@@ -280,9 +289,9 @@ export class SceneObject {
     this.parentRef = parent;
     if (parent) {
       parent.children.push(this);
-      bump(parent.childrenVersion);
+      bumpVersion(parent.childrenVersion);
     }
-    bump(this.parentVersion);
+    bumpVersion(this.parentVersion);
   }
 
   /** The build that made the object is done. */
@@ -296,7 +305,7 @@ export class SceneObject {
     const parent = this.parentRef;
     if (!parent || this.destroyed) return;
     parent.children.push(this);
-    bump(parent.childrenVersion);
+    bumpVersion(parent.childrenVersion);
   }
 
   /** The children, read as a dependency: a binding or effect reruns when the list changes. */
@@ -405,6 +414,7 @@ export class SceneObject {
   /** Writes a value, or binds when given a function. */
   set(name: string, value: unknown | Binding<unknown>): void {
     this.prop(name).set(value);
+    wrote(this, name, value);
   }
 
   /** Writes several properties as one change: what depends on them runs once, afterwards. */
@@ -414,6 +424,7 @@ export class SceneObject {
     batch(() => {
       for (const [prop, v] of props) prop.set(v);
     });
+    for (const name of Object.keys(values)) wrote(this, name, values[name]);
   }
 
   // ---- reactions and ownership ----

@@ -44,17 +44,18 @@ export function untracked<T>(fn: () => T): T {
 /**
  * A typed property: a value or a binding, read fresh, coerced on every write.
  *
- * It costs what it is used for: a value that nothing reactive reads is a plain field; the
- * first reactive read adds a version signal, and a binding adds one derived value, which
- * every reader then reads through. Hosts put hundreds of controls with dozens of properties
- * each on a page, so this is most of an instance's memory.
+ * Its object keeps a plain value until the property is bound or read reactively, and makes
+ * this then. It costs what it is used for: its first reactive read adds a version signal,
+ * and the first read of a binding one derived value, which every reader then reads through.
+ * Hosts put hundreds of controls with dozens of properties each on a page, so this is most of
+ * an instance's memory.
  */
 export class Prop<T = unknown> {
   private raw: T;
   /** Bumped on each change of the value or of the binding; made on the first reactive read. */
   private version: Signal<number> | null = null;
   private binding: Binding<T> | null = null;
-  /** The binding's value, derived; made when the property is first bound. */
+  /** The binding's value, derived; made on the first read of a binding. */
   private head: (() => T) | null = null;
   /** What every value is held to, if anything (a range, a rounding). */
   private rule: ((v: T, current: T) => T) | null = null;
@@ -92,7 +93,7 @@ export class Prop<T = unknown> {
     this.bump();
   }
 
-  // Made on the first read of a bound property: many bindings are never read headless.
+  // Many bindings are never read headless.
   private makeHead(): () => T {
     return (this.head = computed<T>((prev) => {
       // Read in either mode, so that replacing the binding by a value is a change too.

@@ -115,11 +115,6 @@ export class PointerArea extends Item {
     );
   }
 
-  override set(name: string, value: unknown): void {
-    super.set(name, value);
-    if (name === "hoverEnabled" && value !== false) this.followHover();
-  }
-
   onPressed(fn: Handler): void {
     this.own(this.signals.pressed.connect(fn));
   }
